@@ -1,0 +1,33 @@
+import type { SecretStore } from "./protected_storage";
+import { WebSecretStore } from "./protected_storage";
+
+/**
+ * Every swappable device or browser facility. A test (or the demo) replaces one member, for example
+ * `platform.keyValueStore = new MemoryStorage()`, and calls `resetPlatform()` afterwards.
+ * Facility modules read `platform.x` at call time, so a swap takes effect at once.
+ */
+export interface Platform {
+  /** Where log lines go. */
+  logSink: (line: string) => void;
+  /** The plain key-value storage under the preferences store. */
+  keyValueStore: Storage;
+  /** Protected storage for secrets such as the bearer token. */
+  secretStore: SecretStore;
+}
+
+const webSecretStore = new WebSecretStore();
+
+function defaults(): Platform {
+  return {
+    logSink: (line) => console.log(line),
+    keyValueStore: globalThis.localStorage,
+    secretStore: webSecretStore,
+  };
+}
+
+export const platform: Platform = defaults();
+
+/** Restores every facility to its default. */
+export function resetPlatform(): void {
+  Object.assign(platform, defaults());
+}
