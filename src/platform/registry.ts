@@ -1,5 +1,5 @@
-import type { SecretStore } from "./protected_storage";
-import { WebSecretStore } from "./protected_storage";
+import { MemoryStorage } from "./memory_storage";
+import { type SecretStore, WebSecretStore } from "./protected_storage";
 
 /**
  * Every swappable device or browser facility. A test (or the demo) replaces one member, for example
@@ -16,11 +16,23 @@ export interface Platform {
 }
 
 const webSecretStore = new WebSecretStore();
+let fallbackStorage: Storage | null = null;
+
+/** The browser's localStorage; an in-memory one where it is missing or access to it is refused. */
+function browserStorage(): Storage {
+  try {
+    if (globalThis.localStorage) return globalThis.localStorage;
+  } catch {
+    // Storage refused (for example all site data blocked): keep preferences for this visit only.
+  }
+  fallbackStorage ??= new MemoryStorage();
+  return fallbackStorage;
+}
 
 function defaults(): Platform {
   return {
     logSink: (line) => console.log(line),
-    keyValueStore: globalThis.localStorage,
+    keyValueStore: browserStorage(),
     secretStore: webSecretStore,
   };
 }
