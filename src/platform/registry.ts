@@ -1,3 +1,4 @@
+import { type Connectivity, webConnectivity } from "./connectivity";
 import { MemoryStorage } from "./memory_storage";
 import { type SecretStore, WebSecretStore } from "./protected_storage";
 
@@ -13,6 +14,8 @@ export interface Platform {
   keyValueStore: Storage;
   /** Protected storage for secrets such as the bearer token. */
   secretStore: SecretStore;
+  /** Whether a host can be reached (the start-up's online check). */
+  connectivity: Connectivity;
 }
 
 const webSecretStore = new WebSecretStore();
@@ -34,6 +37,7 @@ function defaults(): Platform {
     logSink: (line) => console.log(line),
     keyValueStore: browserStorage(),
     secretStore: webSecretStore,
+    connectivity: webConnectivity,
   };
 }
 
