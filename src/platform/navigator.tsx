@@ -1,0 +1,276 @@
+import Dialog from "@mui/material/Dialog";
+import Drawer from "@mui/material/Drawer";
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { ToastHost } from "./alerts";
+import { connectSystemBack } from "./system_back";
+
+export type RouteSettings = { name?: string; arguments?: unknown };
+export type RouteKind = "page" | "dialog" | "sheet";
+export type AppRoute = {
+  settings: RouteSettings;
+  kind: RouteKind;
+  build: () => ReactNode;
+  /** Dialogs and sheets: whether a tap on the backdrop closes them (default true). */
+  barrierDismissible?: boolean;
+  /** Sheets: the largest share of the screen height the sheet may take (default 9/16). */
+  heightFraction?: number;
+};
+export type RouteGenerator = (settings: RouteSettings) => AppRoute;
+
+/** One route on the stack; `key` tells two pushes of the same route apart. */
+export type StackEntry = { readonly key: number; readonly route: AppRoute };
+
+type Entry = StackEntry & { settle: (result: unknown) => void };
+
+const defaultSheetHeightFraction = 9 / 16;
+
+/**
+ * One route stack for pages, dialogs and bottom sheets. Every push answers a promise of the result
+ * that closes the route: what `pop(result)` gives, undefined when it is dismissed or removed.
+ * The bottom route is never popped.
+ */
+export class AppNavigator {
+  /** Resolves route names; the host sets it. */
+  generateRoute: RouteGenerator | null;
+  private entries: Entry[] = [];
+  private nextKey = 1;
+  private snapshot: readonly StackEntry[] = [];
+  private routeList: readonly AppRoute[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(generateRoute: RouteGenerator | null = null) {
+    this.generateRoute = generateRoute;
+  }
+
+  /** The routes from the bottom to the top. */
+  get routes(): readonly AppRoute[] {
+    return this.routeList;
+  }
+
+  /** The routes with their keys; a new array after every change. */
+  get stack(): readonly StackEntry[] {
+    return this.snapshot;
+  }
+
+  /** Calls `listener` after every change of the stack. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  push<T = unknown>(route: AppRoute): Promise<T | undefined> {
+    return this.pushAfterRemoving<T>(route, []);
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.namedRoute(name, args));
+  }
+
+  /** Replaces the top route; the replaced route's promise answers undefined. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this.namedRoute(name, args);
+    return this.pushAfterRemoving<T>(route, this.entries.splice(-1, 1));
+  }
+
+  /** Removes routes from the top until `predicate` holds for the top one (or none is left), then pushes. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: (route: AppRoute) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const route = this.namedRoute(name, args);
+    const removed: Entry[] = [];
+    for (let top = this.entries.at(-1); top && !predicate(top.route); top = this.entries.at(-1)) {
+      removed.push(top);
+      this.entries.pop();
+    }
+    return this.pushAfterRemoving<T>(route, removed);
+  }
+
+  /** Pops routes until `predicate` holds for the top one; the bottom route stays. */
+  popUntil(predicate: (route: AppRoute) => boolean): void {
+    const removed: Entry[] = [];
+    for (let top = this.entries.at(-1); top && this.entries.length > 1 && !predicate(top.route); ) {
+      removed.push(top);
+      this.entries.pop();
+      top = this.entries.at(-1);
+    }
+    this.finishRemoval(removed, undefined);
+  }
+
+  /** Closes the top route with `result`; answers false (and does nothing) on the bottom route. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.finishRemoval(this.entries.splice(-1, 1), result);
+    return true;
+  }
+
+  maybePop(): boolean {
+    return this.pop();
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Closes `route` wherever it is on the stack (its topmost push); false when absent or the bottom one. */
+  removeRoute(route: AppRoute, result?: unknown): boolean {
+    const index = this.entries.findLastIndex((entry) => entry.route === route);
+    if (index < 0 || this.entries.length === 1) return false;
+    this.finishRemoval(this.entries.splice(index, 1), result);
+    return true;
+  }
+
+  showDialog<T = unknown>(
+    build: () => ReactNode,
+    { barrierDismissible }: { barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.push<T>({ settings: {}, kind: "dialog", build, barrierDismissible });
+  }
+
+  showBottomSheet<T = unknown>(
+    build: () => ReactNode,
+    { heightFraction, isDismissible }: { heightFraction?: number; isDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.push<T>({
+      settings: {},
+      kind: "sheet",
+      build,
+      barrierDismissible: isDismissible,
+      heightFraction,
+    });
+  }
+
+  /** Puts the home page at the bottom of an empty stack. */
+  ensureHome(build: () => ReactNode): void {
+    if (this.entries.length === 0) void this.push({ settings: { name: "/" }, kind: "page", build });
+  }
+
+  private namedRoute(name: string, args: unknown): AppRoute {
+    if (!this.generateRoute) throw new Error(`No route generator to open "${name}"`);
+    return this.generateRoute({ name, arguments: args });
+  }
+
+  private pushAfterRemoving<T>(route: AppRoute, removed: Entry[]): Promise<T | undefined> {
+    const result = new Promise<T | undefined>((resolve) => {
+      this.entries.push({ key: this.nextKey++, route, settle: resolve as (result: unknown) => void });
+    });
+    this.finishRemoval(removed, undefined);
+    return result;
+  }
+
+  private finishRemoval(removed: Entry[], result: unknown): void {
+    this.changed();
+    for (const entry of removed) entry.settle(result);
+  }
+
+  private changed(): void {
+    this.snapshot = this.entries.map(({ key, route }) => ({ key, route }));
+    this.routeList = this.entries.map((entry) => entry.route);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+const RouteContext = createContext<AppRoute | null>(null);
+
+/** The navigator of the host this component is rendered in. */
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("useNavigator needs a NavigatorHost above it");
+  return navigator;
+}
+
+/** The route this component is rendered in. */
+export function useRoute(): AppRoute {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error("useRoute needs a route of a NavigatorHost above it");
+  return route;
+}
+
+// Built once per route, so a change of the stack does not render covered routes again.
+const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }) {
+  return (
+    <RouteContext.Provider value={route}>
+      <Suspense fallback={null}>{route.build()}</Suspense>
+    </RouteContext.Provider>
+  );
+});
+
+function ModalRoute({ route, open, navigator }: { route: AppRoute; open: boolean; navigator: AppNavigator }) {
+  const onClose = (_event: unknown, reason: "backdropClick" | "escapeKeyDown") => {
+    if (reason === "escapeKeyDown") navigator.pop();
+    else if (route.barrierDismissible !== false) navigator.removeRoute(route);
+  };
+  const content = <RouteContent route={route} />;
+  if (route.kind === "dialog") {
+    return (
+      <Dialog open={open} keepMounted onClose={onClose}>
+        {content}
+      </Dialog>
+    );
+  }
+  const heightFraction = route.heightFraction ?? defaultSheetHeightFraction;
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      ModalProps={{ keepMounted: true }}
+      slotProps={{
+        paper: {
+          sx: { maxHeight: `${heightFraction * 100}%`, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+        },
+      }}
+    >
+      {content}
+    </Drawer>
+  );
+}
+
+export type NavigatorHostProps = {
+  navigator: AppNavigator;
+  generateRoute: RouteGenerator;
+  home: () => ReactNode;
+  /** Whether the browser's back button and Escape close the topmost route (default true). */
+  systemBack?: boolean;
+};
+
+/**
+ * Renders the stack: every page stays mounted (covered pages hidden, keeping their state); dialogs
+ * and sheets show over the page below them. Also hosts the toasts.
+ */
+export function NavigatorHost({ navigator, generateRoute, home, systemBack = true }: NavigatorHostProps) {
+  navigator.generateRoute = generateRoute;
+  useState(() => navigator.ensureHome(home));
+  const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
+
+  useEffect(() => (systemBack ? connectSystemBack(navigator, window) : undefined), [navigator, systemBack]);
+
+  const topPage = stack.findLastIndex((entry) => entry.route.kind === "page");
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map(({ key, route }, index) =>
+        route.kind === "page" ? (
+          <div key={key} style={index === topPage ? undefined : { display: "none" }}>
+            <RouteContent route={route} />
+          </div>
+        ) : (
+          <ModalRoute key={key} route={route} open={index > topPage} navigator={navigator} />
+        ),
+      )}
+      <ToastHost />
+    </NavigatorContext.Provider>
+  );
+}

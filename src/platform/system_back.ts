@@ -1,0 +1,99 @@
+import type { AppNavigator } from "./navigator";
+
+const sessionKey = "navigatorSession";
+const depthKey = "navigatorDepth";
+
+type OurState = { [sessionKey]: string; [depthKey]: number };
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+/**
+ * Makes the browser's back button and the Escape key the system back action of `navigator`: each
+ * closes the topmost route, never the bottom one. One history entry is kept per route above the
+ * bottom one. Answers the function that disconnects it.
+ */
+export function connectSystemBack(navigator: AppNavigator, win: Window): () => void {
+  const history = win.history;
+  const session = `${Date.now()}-${Math.random()}`;
+  // History entries of ours above the entry of the bottom route.
+  let depth = 0;
+  // A history.go() of ours is under way; its popstate is not a back action.
+  let traversing = false;
+  let handlingBack = false;
+
+  const stateAt = (entryDepth: number): OurState & Record<string, unknown> => ({
+    ...asRecord(history.state),
+    [sessionKey]: session,
+    [depthKey]: entryDepth,
+  });
+
+  const depthOf = (state: unknown): number | null => {
+    const record = asRecord(state);
+    const entryDepth = record[depthKey];
+    return record[sessionKey] === session && typeof entryDepth === "number" ? entryDepth : null;
+  };
+
+  function sync(): void {
+    if (traversing || handlingBack) return;
+    const wanted = Math.max(0, navigator.routes.length - 1);
+    while (depth < wanted) {
+      depth += 1;
+      history.pushState(stateAt(depth), "");
+    }
+    if (depth > wanted) {
+      traversing = true;
+      const delta = wanted - depth;
+      depth = wanted;
+      history.go(delta);
+    }
+  }
+
+  function closeTopmost(count: number): void {
+    handlingBack = true;
+    try {
+      for (let closed = 0; closed < count && navigator.canPop(); closed++) navigator.pop();
+    } finally {
+      handlingBack = false;
+    }
+  }
+
+  function onPopState(event: PopStateEvent): void {
+    const entryDepth = depthOf(event.state);
+    if (traversing) {
+      traversing = false;
+      if (entryDepth !== null) depth = entryDepth;
+    } else if (entryDepth === null) {
+      // Back past the entries of this session (after a reload): one back action, then start afresh.
+      closeTopmost(1);
+      history.replaceState(stateAt(0), "");
+      depth = 0;
+    } else if (entryDepth < depth) {
+      const count = depth - entryDepth;
+      depth = entryDepth;
+      closeTopmost(count);
+    } else {
+      // Forward to an entry whose route is gone: sync() goes back again.
+      depth = entryDepth;
+    }
+    sync();
+  }
+
+  function onKeyDown(event: KeyboardEvent): void {
+    if (event.key !== "Escape" || event.defaultPrevented || event.isComposing || !navigator.canPop()) return;
+    event.preventDefault();
+    navigator.pop();
+  }
+
+  history.replaceState(stateAt(0), "");
+  const unsubscribe = navigator.subscribe(sync);
+  win.addEventListener("popstate", onPopState);
+  win.addEventListener("keydown", onKeyDown);
+  sync();
+  return () => {
+    unsubscribe();
+    win.removeEventListener("popstate", onPopState);
+    win.removeEventListener("keydown", onKeyDown);
+  };
+}
