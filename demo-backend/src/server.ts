@@ -1,0 +1,83 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import cors from "@fastify/cors";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance } from "fastify";
+import { createContext, type DemoContext } from "./context";
+import { registerControlRoutes } from "./control";
+import { registerSettingsRoutes } from "./routes/settings";
+import { createState, type DemoState } from "./state";
+
+export type ServerOptions = {
+  /** Folder of the built app served at "/"; skipped when it does not exist. */
+  appDir?: string;
+  /** Enables /demo/control (fault injection and the request record) for browser tests. */
+  control?: boolean;
+};
+
+const backendRoot = resolve(import.meta.dirname, "..");
+
+export async function buildServer(
+  options: ServerOptions = {},
+): Promise<{ app: FastifyInstance; state: DemoState; ctx: DemoContext }> {
+  const state = createState();
+  const ctx = createContext(state);
+  const app = Fastify({ logger: false });
+
+  await app.register(cors, { origin: true });
+
+  app.addHook("preHandler", async (request, reply) => {
+    if (!request.url.startsWith("/api/")) return;
+    state.recordRequest(request);
+    const fault = state.faultFor(request.method, request.url);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.unreachable) {
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.status === undefined) return;
+    return reply
+      .code(fault.status)
+      .type(fault.contentType ?? "application/json")
+      .send(fault.body ?? { message: "Injected failure" });
+  });
+
+  await app.register(
+    async (api) => {
+      registerSettingsRoutes(api, state);
+    },
+    { prefix: "/api" },
+  );
+
+  await app.register(fastifyStatic, {
+    root: join(backendRoot, "seed", "images"),
+    prefix: "/demo/images/",
+    decorateReply: false,
+  });
+
+  if (options.control) registerControlRoutes(app, state);
+
+  const appDir = options.appDir;
+  if (appDir && existsSync(join(appDir, "index.html"))) {
+    await app.register(fastifyStatic, { root: appDir, prefix: "/", wildcard: false });
+    const indexHtml = readFileSync(join(appDir, "index.html"), "utf8");
+    app.setNotFoundHandler((request, reply) => {
+      const isPageRequest = request.method === "GET" && !request.url.startsWith("/api/");
+      if (isPageRequest) return reply.type("text/html").send(indexHtml);
+      return reply.code(404).send({ message: `No route for ${request.method} ${request.url.split("?")[0]}` });
+    });
+  } else {
+    app.setNotFoundHandler((request, reply) =>
+      reply.code(404).send({ message: `No route for ${request.method} ${request.url.split("?")[0]}` }),
+    );
+  }
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    reply.code(status).send({ message: status === 500 ? "Internal server error" : error.message });
+  });
+
+  return { app, state, ctx };
+}

@@ -1,0 +1,65 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { FastifyRequest } from "fastify";
+
+export type RecordedRequest = {
+  method: string;
+  url: string;
+  /** Whether a bearer token came along; the token itself is never kept. */
+  hasBearerToken: boolean;
+  body: unknown;
+  at: string;
+};
+
+export type Fault = {
+  method?: string;
+  /** Path without the query, e.g. "/api/app/settings". */
+  path: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  /** Waits this long first; without a status the request is then answered as usual. */
+  delayMs?: number;
+  /** Drops the connection without an answer. */
+  unreachable?: boolean;
+};
+
+export type SettingsDocument = { strings: Record<string, unknown>; colors: Record<string, string> };
+
+function readJson<T>(path: string): T {
+  return JSON.parse(readFileSync(path, "utf8")) as T;
+}
+
+/** The demo backend's in-memory state, made anew at every start. */
+export function createState() {
+  const settings = readJson<SettingsDocument>(join(import.meta.dirname, "app_settings.json"));
+  const requests: RecordedRequest[] = [];
+  let faults: Fault[] = [];
+
+  return {
+    settings,
+    requests,
+    recordRequest(request: FastifyRequest) {
+      const auth = request.headers.authorization ?? "";
+      requests.push({
+        method: request.method,
+        url: request.url,
+        hasBearerToken: /^Bearer \S+/.test(auth),
+        body: request.body ?? null,
+        at: new Date().toISOString(),
+      });
+    },
+    clearRequests() {
+      requests.length = 0;
+    },
+    setFaults(next: Fault[]) {
+      faults = next;
+    },
+    faultFor(method: string, url: string): Fault | undefined {
+      const path = url.split("?")[0];
+      return faults.find((fault) => fault.path === path && (!fault.method || fault.method === method));
+    },
+  };
+}
+
+export type DemoState = ReturnType<typeof createState>;

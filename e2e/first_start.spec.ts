@@ -1,0 +1,97 @@
+import { expect, test } from "@playwright/test";
+import { demoBackend } from "./demo_backend";
+
+test.beforeEach(async ({ request }) => {
+  await demoBackend.clearFaults(request);
+  await demoBackend.clearRequests(request);
+});
+
+test("a fresh browser sees the splash, then the onboarding slides, and Done leads on", async ({
+  page,
+  request,
+}) => {
+  await demoBackend.setFaults(request, [{ path: "/api/app/settings", delayMs: 1500 }]);
+  await page.goto("/");
+  const splash = page.getByTestId("splash-page");
+  await expect(splash.getByRole("img", { name: "App icon" })).toBeVisible();
+  await expect(splash.getByText("Loading Please wait...")).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/splash.png" });
+
+  const onboarding = page.getByTestId("onboarding-page");
+  await expect(onboarding.getByText("Your hunger partner ZANTRO")).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: "e2e/screenshots/onboarding.png" });
+  for (const title of [
+    "Register your account",
+    "Order your favourite food",
+    "Get delivered at your door steps",
+  ]) {
+    await onboarding.getByRole("button", { name: "Next" }).click();
+    await expect(onboarding.getByRole("heading", { name: title })).toBeVisible();
+  }
+  await expect(onboarding.getByRole("button", { name: "Done" })).toBeVisible();
+
+  const settingsCalls = (await demoBackend.requests(request)).filter(
+    (seen) => seen.url === "/api/app/settings",
+  );
+  expect(settingsCalls).toHaveLength(2);
+  expect(await storedPreference(page, "locale")).toBe("en");
+
+  // The login route falls back to the onboarding until the login page exists: one fresh page remains.
+  await onboarding.getByRole("button", { name: "Done" }).click();
+  await expect(page.getByTestId("onboarding-page")).toHaveCount(1);
+  await expect(page.getByText("Your hunger partner ZANTRO")).toBeVisible();
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect(page.getByTestId("onboarding-page")).toHaveCount(1);
+});
+
+test("a failing settings endpoint offers Retry, which goes on once it recovers", async ({
+  page,
+  request,
+}) => {
+  await demoBackend.setFaults(request, [
+    { path: "/api/app/settings", status: 500, body: { message: "Down" } },
+  ]);
+  await page.goto("/");
+  const alert = page.getByRole("dialog");
+  await expect(alert.getByText("An error occurred")).toBeVisible();
+  await expect(alert.getByText("Please check your internet connection and try again.")).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/settings-error.png" });
+
+  // A tap outside the alert does not dismiss it.
+  await page.mouse.click(10, 10);
+  await expect(alert.getByRole("button", { name: "Retry" })).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(1);
+
+  await demoBackend.clearFaults(request);
+  await alert.getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByTestId("onboarding-page").getByText("Your hunger partner ZANTRO")).toBeVisible();
+});
+
+test("without a connection the splash says so and Try again starts over", async ({ page }) => {
+  let online = false;
+  await page.route(
+    (url) => url.pathname === "/",
+    (route) =>
+      route.request().method() === "HEAD" && !online ? route.abort("internetdisconnected") : route.continue(),
+  );
+  await page.goto("/");
+  await expect(page.getByText("No internet connection.")).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/offline.png" });
+  online = true;
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByTestId("onboarding-page").getByText("Your hunger partner ZANTRO")).toBeVisible();
+});
+
+test("the app can be added to a home screen", async ({ request }) => {
+  const manifest = await (await request.get("/manifest.webmanifest")).json();
+  expect(manifest).toMatchObject({ name: "Dropmart", display: "standalone", theme_color: "#329E43" });
+  const icon = await request.get(manifest.icons[0].src);
+  expect(icon.headers()["content-type"]).toBe("image/png");
+});
+
+async function storedPreference(page: import("@playwright/test").Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const raw = localStorage.getItem(`prefs.${name}`);
+    return raw === null ? null : JSON.parse(raw);
+  }, key);
+}

@@ -1,0 +1,63 @@
+import { BehaviorSubject } from "rxjs";
+import { LocalStorageService } from "../services/local_storage.service";
+
+/**
+ * A JSON object kept in the preferences under one key, mirrored in memory: loaded when the store
+ * opens and replaced whenever a new copy is stored.
+ */
+export class StoredMap {
+  private map: Record<string, unknown> | null = null;
+  /** Counts replacements of the in-memory copy, so views can follow it. */
+  readonly changes = new BehaviorSubject(0);
+  private loading = false;
+  private storedThisRun = false;
+
+  constructor(private readonly key: string) {}
+
+  /** The in-memory copy; starts loading the stored one on first use. */
+  current(): Record<string, unknown> | null {
+    if (!this.loading) {
+      this.loading = true;
+      void LocalStorageService.getPrefs().then((prefs) => {
+        if (!this.storedThisRun) this.replace(StoredMap.decode(prefs.getString(this.key)));
+      });
+    }
+    return this.map;
+  }
+
+  /** Stores `text` (JSON) and uses it at once; waits for the store to open. */
+  async save(text: string): Promise<void> {
+    this.storedThisRun = true;
+    this.replace(StoredMap.decode(text));
+    const prefs = await LocalStorageService.getPrefs();
+    await prefs.setString(this.key, text);
+  }
+
+  async reload(): Promise<void> {
+    const prefs = await LocalStorageService.getPrefs();
+    this.replace(StoredMap.decode(prefs.getString(this.key)));
+  }
+
+  private replace(map: Record<string, unknown> | null): void {
+    this.map = map;
+    this.changes.next(this.changes.value + 1);
+  }
+
+  reset(): void {
+    this.map = null;
+    this.loading = false;
+    this.storedThisRun = false;
+  }
+
+  private static decode(text: string | null): Record<string, unknown> | null {
+    if (text === null) return null;
+    try {
+      const value: unknown = JSON.parse(text);
+      return typeof value === "object" && value !== null && !Array.isArray(value)
+        ? (value as Record<string, unknown>)
+        : null;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,75 @@
+import "@fontsource/lato/400.css";
+import "@fontsource/lato/700.css";
+import CssBaseline from "@mui/material/CssBaseline";
+import GlobalStyles from "@mui/material/GlobalStyles";
+import { arEG, deDE, enUS, esES, frFR, koKR, ptPT } from "@mui/material/locale";
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import { useEffect, useMemo, useSyncExternalStore } from "react";
+import { AppStrings } from "./constants/app_strings";
+import { darkModeTheme, lightModeTheme } from "./constants/app_theme";
+import { NavigatorHost } from "./platform/navigator";
+import { AppService } from "./services/app.service";
+import { generateRoute } from "./services/router.service";
+import { useTranslationLocale } from "./translations/localization";
+import { SplashPage } from "./views/pages/splash.page";
+
+export const supportedLocales = ["en", "fr", "es", "de", "pt", "ar", "ko"] as const;
+type SupportedLocale = (typeof supportedLocales)[number];
+
+const componentTexts = { en: enUS, fr: frFR, es: esES, de: deDE, pt: ptPT, ar: arEG, ko: koKR };
+
+/** The device's first preferred language among the supported ones, else the first supported. */
+function deviceLocale(): SupportedLocale {
+  const preferred = typeof navigator === "undefined" ? [] : navigator.languages;
+  for (const tag of preferred) {
+    const language = tag.toLowerCase().split(/[-_]/)[0];
+    const match = supportedLocales.find((locale) => locale === language);
+    if (match) return match;
+  }
+  return "en";
+}
+
+function useAppName(): string {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = AppStrings.changes.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => AppStrings.appName,
+  );
+}
+
+export function MyApp() {
+  const prefersDark = useMediaQuery("(prefers-color-scheme: dark)");
+  useTranslationLocale();
+  const locale = deviceLocale();
+  const direction = locale === "ar" ? "rtl" : "ltr";
+  const theme = useMemo(
+    () =>
+      createTheme(prefersDark ? darkModeTheme : lightModeTheme, componentTexts[locale], {
+        direction,
+        transitions: { duration: { standard: 200 } },
+      }),
+    [prefersDark, locale, direction],
+  );
+  const appName = useAppName();
+
+  useEffect(() => {
+    if (appName) document.title = appName;
+    document.documentElement.lang = locale;
+    document.documentElement.dir = direction;
+  }, [appName, locale, direction]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
+      <GlobalStyles styles={{ body: { transition: "background-color 200ms, color 200ms" } }} />
+      <NavigatorHost
+        navigator={AppService.navigatorKey}
+        generateRoute={generateRoute}
+        home={() => <SplashPage />}
+      />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,135 @@
+import axios, { type AxiosInstance, type AxiosResponse } from "axios";
+import { BuildSettings } from "../constants/build_settings";
+import type { HttpResponse } from "../models/api_response";
+import { log } from "../platform/log";
+import type { Real } from "../utils/real";
+import { AuthServices } from "./auth.service";
+import { LocalStorageService } from "./local_storage.service";
+
+type QueryScalar = string | number | boolean | Real | null;
+export type QueryValue = QueryScalar | ReadonlyArray<Readonly<Record<string, QueryScalar>>>;
+export type QueryParameters = Readonly<Record<string, QueryValue>>;
+export type FormFieldValue = string | number | boolean | Real | Blob | null | undefined;
+
+function queryEntry(key: string, value: QueryScalar): string {
+  return value === null ? key : `${key}=${encodeURIComponent(String(value))}`;
+}
+
+/**
+ * Query text in the map's order: texts percent-encoded, a null value as the bare key, and a list of
+ * objects as one entry per element and field (stops[0][id]=12&stops[1][id]=15).
+ */
+export function encodeQuery(query: QueryParameters): string {
+  return Object.entries(query)
+    .flatMap(([key, value]) => {
+      if (!Array.isArray(value)) return [queryEntry(key, value as QueryScalar)];
+      const elements = value as ReadonlyArray<Readonly<Record<string, QueryScalar>>>;
+      return elements.flatMap((element, index) =>
+        Object.entries(element).map(([field, fieldValue]) =>
+          queryEntry(`${key}[${index}][${field}]`, fieldValue),
+        ),
+      );
+    })
+    .join("&");
+}
+
+function decodeBody(text: unknown): unknown {
+  if (typeof text !== "string") return text ?? null;
+  if (text === "") return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function finalUrl(response: AxiosResponse): string {
+  const request = response.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined;
+  return request?.responseURL || request?.res?.responseUrl || response.config.url || "";
+}
+
+/** Base of every request class: one HTTP client per object, the two headers of every call. */
+export class HttpService {
+  readonly baseUrl: string;
+  protected readonly http: AxiosInstance;
+
+  constructor(baseUrl: string = BuildSettings.apiBaseUrl) {
+    this.baseUrl = baseUrl;
+    this.http = axios.create({
+      // Statuses up to 500 come back as responses; above that the call fails.
+      validateStatus: (status) => status <= 500,
+      responseType: "text",
+      transformResponse: [(data: unknown) => data],
+    });
+    this.http.interceptors.response.use((response) => {
+      if (response.status === 401) log(`Found Unauthorized api call. ${finalUrl(response)}.`);
+      return response;
+    });
+    void LocalStorageService.getPrefs();
+  }
+
+  async getHeaders(): Promise<Record<string, string>> {
+    const token = await AuthServices.getAuthBearerToken();
+    return { accept: "application/json", authorization: `Bearer ${token}` };
+  }
+
+  url(path: string, queryParameters?: QueryParameters): string {
+    const url = this.baseUrl + path;
+    if (!queryParameters || Object.keys(queryParameters).length === 0) return url;
+    return `${url}${url.includes("?") ? "&" : "?"}${encodeQuery(queryParameters)}`;
+  }
+
+  async get(
+    path: string,
+    { queryParameters }: { queryParameters?: QueryParameters } = {},
+  ): Promise<HttpResponse> {
+    return this.send({ method: "GET", url: this.url(path, queryParameters) });
+  }
+
+  async post(path: string, body: unknown): Promise<HttpResponse> {
+    return this.send({ method: "POST", url: this.url(path), data: body, json: true });
+  }
+
+  async patch(path: string, body: unknown): Promise<HttpResponse> {
+    return this.send({ method: "PATCH", url: this.url(path), data: body, json: true });
+  }
+
+  async delete(path: string): Promise<HttpResponse> {
+    return this.send({ method: "DELETE", url: this.url(path) });
+  }
+
+  /** Multipart POST of "/profile/update"; a failed call answers a synthetic 400 instead of failing. */
+  async postWithFiles(fields: Readonly<Record<string, FormFieldValue>>): Promise<HttpResponse> {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) {
+      if (value instanceof Blob) form.append(key, value, value instanceof File ? value.name : key);
+      else form.append(key, value === null || value === undefined ? "" : String(value));
+    }
+    try {
+      return await this.send({ method: "POST", url: this.url("/profile/update"), data: form });
+    } catch (error) {
+      const timedOut =
+        axios.isAxiosError(error) && (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT");
+      const message = timedOut
+        ? "Connection timeout. Please check your internet connection and try again"
+        : "Please check your internet connection and try again";
+      return { status: 400, data: { message } };
+    }
+  }
+
+  private async send(request: {
+    method: string;
+    url: string;
+    data?: unknown;
+    json?: boolean;
+  }): Promise<HttpResponse> {
+    const headers = await this.getHeaders();
+    const response = await this.http.request({
+      method: request.method,
+      url: request.url,
+      headers: request.json ? { ...headers, "content-type": "application/json" } : headers,
+      data: request.json ? JSON.stringify(request.data ?? null) : request.data,
+    });
+    return { status: response.status, data: decodeBody(response.data) };
+  }
+}

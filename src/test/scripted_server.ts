@@ -1,0 +1,40 @@
+import { createServer, type IncomingHttpHeaders } from "node:http";
+import type { AddressInfo } from "node:net";
+
+export type SeenRequest = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
+export type ScriptedAnswer = { status: number; body?: unknown; contentType?: string; drop?: boolean };
+
+/** A small HTTP server for tests: answers each request with what `script` returns and records it. */
+export async function startScriptedServer(script: (request: SeenRequest) => ScriptedAnswer) {
+  const seen: SeenRequest[] = [];
+  const server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on("data", (chunk: Buffer) => chunks.push(chunk));
+    request.on("end", () => {
+      const entry = {
+        method: request.method ?? "",
+        url: request.url ?? "",
+        headers: request.headers,
+        body: Buffer.concat(chunks).toString("utf8"),
+      };
+      seen.push(entry);
+      const answer = script(entry);
+      if (answer.drop) {
+        request.socket.destroy();
+        return;
+      }
+      const isText = typeof answer.body === "string";
+      response.writeHead(answer.status, {
+        "content-type": answer.contentType ?? (isText ? "text/html" : "application/json"),
+      });
+      response.end(answer.body === undefined ? "" : isText ? answer.body : JSON.stringify(answer.body));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/api`,
+    seen,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}

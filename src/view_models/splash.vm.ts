@@ -1,0 +1,134 @@
+import { AppStrings } from "../constants/app_strings";
+import { showAlert } from "../platform/alerts";
+import { log } from "../platform/log";
+import { SettingsRequest } from "../requests/settings.request";
+import { AppService } from "../services/app.service";
+import { AuthServices } from "../services/auth.service";
+import { LocalStorageService } from "../services/local_storage.service";
+import { pendingStartupSteps } from "../services/pending_startup_steps";
+import * as general from "../translations/general.i18n";
+import { getTranslationLanguage, setTranslationLocale } from "../translations/localization";
+import { Utility } from "../utils/utility";
+import { MyBaseViewModel } from "./base.view_model";
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export class SplashViewModel extends MyBaseViewModel {
+  message = "Loading Please wait...";
+  offline = false;
+  readonly settingsRequest = new SettingsRequest();
+  private running = false;
+  private retryAlert: Promise<unknown> | null = null;
+
+  override initialise(): void {
+    void this.refreshPage();
+  }
+
+  /** The connectivity check, then the start-up steps and the first page; one run at a time. */
+  async refreshPage(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      if (!(await Utility.isConnectedToInternet())) {
+        log("No internet try again after internet is back.");
+        this.message = "No internet connection.";
+        this.offline = true;
+        this.notifyListeners();
+        return;
+      }
+      this.message = "Loading Please wait...";
+      this.offline = false;
+      this.notifyListeners();
+      if (await this.initialisePreferences()) void this.gotoNextPage();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** The start-up steps in order; answers whether the app may go on to its first page. */
+  async initialisePreferences(): Promise<boolean> {
+    if (!(await this.loadAppSettings())) return false;
+    log(`AppStrings.notificationChannel: ${AppStrings.notificationChannel}`);
+    log(`AppStrings.appName: ${AppStrings.appName}`);
+    try {
+      await AppService.getColors();
+    } catch (error) {
+      log(`Error loading app colors ==> ${error instanceof Error ? error.message : String(error)}`);
+      this.showRetryAlert(error);
+      return false;
+    }
+    await LocalStorageService.getPrefs();
+    await this.runOptionalStep("Device position", pendingStartupSteps.getCurrentPosition);
+    await this.runOptionalStep("Stored cart", pendingStartupSteps.getCartItems);
+    await this.runOptionalStep("Push messaging", pendingStartupSteps.setUpFirebaseMessaging);
+    return true;
+  }
+
+  /** Step 1: the settings' "strings"; a failed answer keeps the stored copy and offers "Retry". */
+  async loadAppSettings(): Promise<boolean> {
+    this.setBusy(true);
+    try {
+      const response = await this.settingsRequest.appSettings();
+      if (response.hasError) throw new Error(response.message);
+      if (!isJsonObject(response.body)) throw new Error("The settings answer is not a JSON object");
+      await this.updateAppVariables(response.body.strings ?? null);
+      return true;
+    } catch (error) {
+      log(`Error loading app settings ==> ${error instanceof Error ? error.message : String(error)}`);
+      this.showRetryAlert(error);
+      return false;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async updateAppVariables(strings: unknown): Promise<void> {
+    await AppStrings.saveAppSettingsToLocalStorage(JSON.stringify(strings));
+  }
+
+  async gotoNextPage(): Promise<void> {
+    void this.loadNextPage();
+    if (AuthServices.authenticated()) await AuthServices.getCurrentUser({ force: true });
+  }
+
+  async loadNextPage(): Promise<void> {
+    if (AuthServices.firstTimeOnApp()) {
+      setTranslationLocale("en");
+      await AuthServices.setLocale(getTranslationLanguage());
+      void this.viewContext.pushNamedAndRemoveUntil("welcome", () => false);
+    } else {
+      void this.viewContext.pushNamedAndRemoveUntil("home", () => false);
+    }
+  }
+
+  /** A step whose failure (no permission, no push service) is logged and does not stop the start. */
+  private async runOptionalStep(what: string, step: () => Promise<unknown>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      log(`${what} error ==> ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  private showRetryAlert(error: unknown): void {
+    this.setError(error);
+    if (this.retryAlert) return;
+    const alert = showAlert(this.viewContext, {
+      type: "error",
+      title: general.i18n("An error occurred"),
+      text: "Please check your internet connection and try again.",
+      confirmBtnText: general.i18n("Retry"),
+      barrierDismissible: false,
+      onConfirm: () => {
+        this.retryAlert = null;
+        this.initialise();
+      },
+    });
+    this.retryAlert = alert;
+    void alert.finally(() => {
+      if (this.retryAlert === alert) this.retryAlert = null;
+    });
+  }
+}

@@ -1,0 +1,112 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import useEmblaCarousel from "embla-carousel-react";
+import { useEffect } from "react";
+import { AppColor } from "../../constants/app_colors";
+import { useViewModel } from "../../platform/use_view_model";
+import * as onboarding from "../../translations/onboarding.i18n";
+import { OnboardingViewModel } from "../../view_models/onboarding.vm";
+
+type Pager = { scrollNext: () => void };
+
+/** Next on any slide but the last moves on; on the last it is the done action. */
+function _onNextTap(pager: Pager | undefined, onDone: () => void, state: { index: number; isLast: boolean }) {
+  if (state.isLast) onDone();
+  else pager?.scrollNext();
+}
+
+export default function OnboardingPage() {
+  const model = useViewModel(() => new OnboardingViewModel());
+  const [viewportRef, pager] = useEmblaCarousel({ loop: false, duration: 25 });
+  const primary = AppColor.primaryColor;
+
+  useEffect(() => {
+    if (!pager) return;
+    const follow = () => model.slideChanged(pager.selectedScrollSnap());
+    pager.on("select", follow);
+    return () => {
+      pager.off("select", follow);
+    };
+  }, [pager, model]);
+
+  return (
+    <Box
+      data-testid="onboarding-page"
+      sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.paper" }}
+    >
+      <Box sx={{ display: "flex", justifyContent: "flex-end", p: 1 }}>
+        <Button sx={{ color: primary }} onClick={() => model.onDonePressed()}>
+          {onboarding.i18n("Skip")}
+        </Button>
+      </Box>
+      <Box ref={viewportRef} sx={{ overflow: "hidden", flex: 1 }}>
+        <Box sx={{ display: "flex", height: "100%" }}>
+          {model.slides.map((slide, index) => (
+            <Box
+              key={slide.image}
+              role="group"
+              aria-roledescription="slide"
+              aria-hidden={index !== model.currentIndex}
+              sx={{
+                flex: "0 0 100%",
+                minWidth: 0,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
+                px: 4,
+                textAlign: "center",
+              }}
+            >
+              <Box
+                component="img"
+                src={`/${slide.image}`}
+                alt=""
+                sx={{ width: "80%", maxWidth: 320, mb: 4 }}
+              />
+              <Typography variant="h5" component="h1" sx={{ fontSize: 24, fontWeight: 700, mb: 1.5 }}>
+                {slide.title}
+              </Typography>
+              <Typography variant="body1" color="text.secondary">
+                {slide.description}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "center", gap: 1, py: 2 }} aria-hidden>
+        {model.slides.map((slide, index) => {
+          const current = index === model.currentIndex;
+          return (
+            <Box
+              key={slide.image}
+              sx={{
+                width: current ? 22 : 10,
+                height: 10,
+                borderRadius: 5,
+                bgcolor: current ? primary : "divider",
+                transition: "width 250ms ease-in-out",
+              }}
+            />
+          );
+        })}
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "center", pb: 4 }}>
+        <Button
+          variant="contained"
+          disableElevation
+          sx={{ width: "66.667%", bgcolor: primary, py: 1.5, borderRadius: 2 }}
+          onClick={() =>
+            _onNextTap(pager, () => model.onDonePressed(), {
+              index: model.currentIndex,
+              isLast: model.isLastSlide,
+            })
+          }
+        >
+          {model.isLastSlide ? onboarding.i18n("Done") : onboarding.i18n("Next")}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

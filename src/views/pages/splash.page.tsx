@@ -1,0 +1,48 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import { useEffect } from "react";
+import { useViewModel } from "../../platform/use_view_model";
+import * as splash from "../../translations/splash.i18n";
+import { SplashViewModel } from "../../view_models/splash.vm";
+
+export function SplashPage() {
+  const model = useViewModel(() => new SplashViewModel());
+
+  // The page that index.html painted before any script ran hands over to this one.
+  useEffect(() => {
+    document.getElementById("boot-splash")?.remove();
+  }, []);
+
+  return (
+    <Box
+      data-testid="splash-page"
+      sx={{
+        minHeight: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "background.paper",
+        color: "text.primary",
+      }}
+    >
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <Box
+          component="img"
+          src="/assets/images/app_icon.png"
+          alt="App icon"
+          sx={{ width: 64, height: 64, borderRadius: "7.5px", my: "12px" }}
+        />
+        <Typography variant="body2">{splash.i18n(model.message)}</Typography>
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      {model.offline && (
+        <Box sx={{ m: 2 }}>
+          <Button fullWidth variant="contained" onClick={() => void model.refreshPage()}>
+            Try again
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}
