@@ -5,6 +5,9 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { createContext, type DemoContext } from "./context";
 import { registerControlRoutes } from "./control";
+import { registerAccountPages, registerAccountRoutes } from "./routes/account";
+import { registerCatalogueRoutes } from "./routes/catalogue";
+import { registerOrderingPages, registerOrderingRoutes } from "./routes/ordering";
 import { registerSettingsRoutes } from "./routes/settings";
 import { createState, type DemoState } from "./state";
 
@@ -46,6 +49,9 @@ export async function buildServer(
   await app.register(
     async (api) => {
       registerSettingsRoutes(api, state);
+      registerCatalogueRoutes(api, ctx);
+      registerAccountRoutes(api, ctx);
+      registerOrderingRoutes(api, ctx);
     },
     { prefix: "/api" },
   );
@@ -56,6 +62,8 @@ export async function buildServer(
     decorateReply: false,
   });
 
+  registerOrderingPages(app, ctx);
+  registerAccountPages(app, ctx);
   if (options.control) registerControlRoutes(app, state);
 
   const appDir = options.appDir;
