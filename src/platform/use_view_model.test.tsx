@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
-import { useViewModel } from "./use_view_model";
+import { useViewModel, useViewModelChanges } from "./use_view_model";
 import { ViewModel } from "./view_model";
 
 class CounterViewModel extends ViewModel {
@@ -35,6 +35,11 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+function Badge({ model }: { model: CounterViewModel }) {
+  const shown = useViewModelChanges(model);
+  return <p>badge {shown.count}</p>;
+}
+
 const afterCommit = () => act(async () => {});
 
 describe.each([
@@ -64,5 +69,17 @@ describe.each([
     unmount();
     await afterCommit();
     expect(model.disposed).toBe(true);
+  });
+});
+
+describe("useViewModelChanges", () => {
+  it("renders a view model owned elsewhere on its notifications, and neither initialises nor disposes it", async () => {
+    const model = new CounterViewModel();
+    const { unmount } = render(<Badge model={model} />);
+    act(() => model.increment());
+    expect(screen.getByText("badge 1")).toBeTruthy();
+    unmount();
+    await afterCommit();
+    expect([model.initialised, model.disposed]).toEqual([0, false]);
   });
 });

@@ -51,7 +51,11 @@ export function useViewModel<T extends ViewModel>(create: () => T): T {
     };
   }, [holder]);
 
-  const model = holder.model;
+  return useViewModelChanges(holder.model);
+}
+
+/** Renders again on every notification of a view model owned elsewhere (a sheet showing its page's). */
+export function useViewModelChanges<T extends ViewModel>(model: T): T {
   const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
   useSyncExternalStore(subscribe, () => model.version);
   return model;
