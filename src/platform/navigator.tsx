@@ -106,7 +106,7 @@ export class AppNavigator {
       this.entries.pop();
       top = this.entries.at(-1);
     }
-    this.finishRemoval(removed, undefined);
+    if (removed.length > 0) this.finishRemoval(removed, undefined);
   }
 
   /** Closes the top route with `result`; answers false (and does nothing) on the bottom route. */
