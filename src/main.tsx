@@ -1,10 +1,29 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { BuildSettings } from "./constants/build_settings";
 import { MyApp } from "./my_app";
+import { configureBaato } from "./platform/baato";
+import { initializeFirebase } from "./platform/firebase";
+import { log } from "./platform/log";
 import { AuthServices } from "./services/auth.service";
 import { setTranslationLocale } from "./translations/localization";
 
-function main() {
+async function main() {
+  try {
+    await initializeFirebase(BuildSettings.firebase);
+  } catch (error) {
+    log(`Firebase initialisation error ==> ${error instanceof Error ? error.message : String(error)}`);
+    const status = document.querySelector("#boot-splash p");
+    if (status) status.textContent = "The app could not start. Please try again later.";
+    return;
+  }
+  if (BuildSettings.baatoBaseUrl) {
+    void configureBaato({
+      apiKey: BuildSettings.baatoApiKey,
+      baseUrl: BuildSettings.baatoBaseUrl,
+      appId: BuildSettings.appId,
+    });
+  }
   // The preferences store is not open yet, so this is "en" at every start.
   setTranslationLocale(AuthServices.getLocale());
   const root = document.getElementById("root");
@@ -16,4 +35,4 @@ function main() {
   );
 }
 
-main();
+void main();

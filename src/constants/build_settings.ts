@@ -8,8 +8,28 @@ function absoluteUrl(value: string): string {
   return new URL(value, origin).toString().replace(/\/$/, "");
 }
 
+function firebaseOptions() {
+  const env = import.meta.env;
+  const options = {
+    apiKey: env.VITE_FIREBASE_API_KEY,
+    authDomain: env.VITE_FIREBASE_AUTH_DOMAIN,
+    projectId: env.VITE_FIREBASE_PROJECT_ID,
+    storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET,
+    messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+    appId: env.VITE_FIREBASE_APP_ID,
+  };
+  return options.apiKey && options.projectId && options.appId ? options : null;
+}
+
 export const BuildSettings = {
   /** Base URL of the backend's REST API; a path is taken relative to the page's origin. */
   apiBaseUrl: absoluteUrl(setting(import.meta.env.VITE_API_BASE_URL, "/api")),
   appName: setting(import.meta.env.VITE_APP_NAME, "Dropmart"),
+  /** The application's package identifier. */
+  appId: setting(import.meta.env.VITE_APP_ID, "app.dropmart.customer"),
+  /** Firebase web configuration; null (Firebase unused) unless its key, project and app id are set. */
+  firebase: firebaseOptions(),
+  /** The maps and place-search service of the map place picker. */
+  baatoApiKey: setting(import.meta.env.VITE_BAATO_API_KEY, ""),
+  baatoBaseUrl: setting(import.meta.env.VITE_BAATO_BASE_URL, ""),
 };
