@@ -27,8 +27,8 @@ export class AppService {
   }
 
   /** Second settings fetch of the start-up: stores "colors", then "strings"; both must be objects. */
-  static async getColors(): Promise<void> {
-    const response = await new SettingsRequest().appSettings();
+  static async getColors(request = new SettingsRequest()): Promise<void> {
+    const response = await request.appSettings();
     const body = response.body;
     const colors = isJsonObject(body) ? body.colors : undefined;
     const strings = isJsonObject(body) ? body.strings : undefined;

@@ -18,9 +18,12 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 export class SplashViewModel extends MyBaseViewModel {
   message = "Loading Please wait...";
   offline = false;
-  readonly settingsRequest = new SettingsRequest();
   private running = false;
   private retryAlert: Promise<unknown> | null = null;
+
+  constructor(readonly settingsRequest = new SettingsRequest()) {
+    super();
+  }
 
   override initialise(): void {
     void this.refreshPage();
@@ -53,7 +56,7 @@ export class SplashViewModel extends MyBaseViewModel {
     log(`AppStrings.notificationChannel: ${AppStrings.notificationChannel}`);
     log(`AppStrings.appName: ${AppStrings.appName}`);
     try {
-      await AppService.getColors();
+      await AppService.getColors(new SettingsRequest(this.settingsRequest.baseUrl));
     } catch (error) {
       log(`Error loading app colors ==> ${error instanceof Error ? error.message : String(error)}`);
       this.showRetryAlert(error);

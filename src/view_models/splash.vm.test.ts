@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppColor } from "../constants/app_colors";
+import { AppStrings } from "../constants/app_strings";
+import { captureLog } from "../platform/log";
+import { MemoryStorage } from "../platform/memory_storage";
+import { MemorySecretStore } from "../platform/protected_storage";
+import { platform, resetPlatform } from "../platform/registry";
+import { SettingsRequest } from "../requests/settings.request";
+import { AppService } from "../services/app.service";
+import { AuthServices } from "../services/auth.service";
+import { LocalStorageService } from "../services/local_storage.service";
+import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import { resetTranslationLocale } from "../translations/localization";
+import { SplashViewModel } from "./splash.vm";
+
+const document = { strings: { app_name: "Demo" }, colors: { primaryColor: "#123456" } };
+let answers: ScriptedAnswer[] = [];
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+
+beforeAll(async () => {
+  server = await startScriptedServer(() => answers.shift() ?? { status: 200, body: document });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetPlatform();
+  platform.keyValueStore = new MemoryStorage();
+  platform.secretStore = new MemorySecretStore();
+  platform.connectivity = { canReach: async () => true };
+  platform.logSink = () => {};
+  for (const service of [LocalStorageService, AuthServices, AppStrings, AppColor, AppService])
+    service.resetForTests();
+  resetTranslationLocale();
+  answers = [];
+  server.seen.length = 0;
+});
+
+function splash() {
+  const model = new SplashViewModel(new SettingsRequest(server.url));
+  model.viewContext = AppService.navigatorKey;
+  AppService.navigatorKey.generateRoute = (settings) => ({ settings, kind: "page", build: () => null });
+  return model;
+}
+
+const routeNames = () => AppService.navigatorKey.routes.map((route) => route.settings.name ?? "(dialog)");
+
+describe("SplashViewModel start-up", () => {
+  it("on a first run fetches the settings twice, stores them and the locale, and opens welcome alone", async () => {
+    await splash().refreshPage();
+    expect(server.seen.map((request) => request.url)).toEqual(["/api/app/settings", "/api/app/settings"]);
+    expect(AppStrings.appName).toBe("Demo");
+    expect(AppColor.primaryColor).toBe("#123456");
+    await vi.waitFor(() => expect(routeNames()).toEqual(["welcome"]));
+    expect(AuthServices.getLocale()).toBe("en");
+  });
+
+  it("opens home once the first run is over", async () => {
+    await AuthServices.firstTimeCompleted();
+    await splash().refreshPage();
+    await vi.waitFor(() => expect(routeNames()).toEqual(["home"]));
+  });
+
+  it("keeps the stored settings when the answer fails, and shows one Retry alert", async () => {
+    await AppStrings.saveAppSettingsToLocalStorage(JSON.stringify({ app_name: "Kept" }));
+    answers = [{ status: 500, body: { message: "Down" } }];
+    const logged = captureLog();
+    await splash().refreshPage();
+    logged.stop();
+    expect(AppStrings.appName).toBe("Kept");
+    expect(routeNames()).toEqual(["(dialog)"]);
+    expect(logged.lines).toContain("Error loading app settings ==> Down");
+  });
+
+  it("shows the Retry alert when the second answer lacks colours, and never two at once", async () => {
+    answers = [
+      { status: 200, body: document },
+      { status: 200, body: { strings: {} } },
+    ];
+    const model = splash();
+    await model.refreshPage();
+    answers = [
+      { status: 200, body: document },
+      { status: 200, body: { strings: {} } },
+    ];
+    await model.refreshPage();
+    expect(routeNames()).toEqual(["(dialog)"]);
+  });
+
+  it("does not start a second sequence while one is running", async () => {
+    const model = splash();
+    await Promise.all([model.refreshPage(), model.refreshPage()]);
+    expect(server.seen).toHaveLength(2);
+  });
+
+  it("offline: says so and runs no step", async () => {
+    platform.connectivity = { canReach: async () => false };
+    const model = splash();
+    await model.refreshPage();
+    expect(model.offline).toBe(true);
+    expect(model.message).toBe("No internet connection.");
+    expect(server.seen).toHaveLength(0);
+  });
+});
