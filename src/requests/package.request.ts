@@ -1,0 +1,40 @@
+import { ApiResponse } from "../models/api_response";
+import type { OrderStop } from "../models/order_stop";
+import { PackageCheckout } from "../models/package_checkout";
+import { PackageType } from "../models/package_type";
+import { HttpService } from "../services/http.service";
+
+export class PackageRequest extends HttpService {
+  async fetchPackageTypes(): Promise<PackageType[]> {
+    const body = ApiResponse.fromResponse(await this.get("/package/types")).checked().body;
+    if (!Array.isArray(body)) throw new Error("The package types response is not a list");
+    return body.map(PackageType.fromJson);
+  }
+
+  /**
+   * The backend's price of a parcel order. Each stop is sent as `stops[i][id]` with the id of its
+   * address; a stop without an address keeps its place in the numbering but sends nothing.
+   */
+  async parcelSummary(
+    packageTypeId: number | null,
+    weight: string | null,
+    stops: readonly OrderStop[],
+    vendorId: number | null,
+  ): Promise<PackageCheckout> {
+    const stopIds = stops.map((stop): Record<string, number> => {
+      const id = stop.deliveryAddress?.id ?? null;
+      return id === null ? {} : { id };
+    });
+    const response = ApiResponse.fromResponse(
+      await this.get("/package/order/summary", {
+        queryParameters: {
+          vendor_id: vendorId === null ? null : String(vendorId),
+          package_type_id: packageTypeId === null ? null : String(packageTypeId),
+          weight,
+          stops: stopIds,
+        },
+      }),
+    );
+    return PackageCheckout.fromJson(response.checked().body);
+  }
+}
