@@ -1,6 +1,10 @@
 import { type Connectivity, webConnectivity } from "./connectivity";
+import { type Geocoder, webGeocoder } from "./geocoding";
+import { type Geolocation, webGeolocation } from "./geolocation";
+import { type Launcher, webLauncher } from "./launcher";
 import { MemoryStorage } from "./memory_storage";
 import { type SecretStore, WebSecretStore } from "./protected_storage";
+import { FramedWebView, type WebViewComponent } from "./web_view";
 
 /**
  * Every swappable device or browser facility. A test (or the demo) replaces one member, for example
@@ -16,6 +20,14 @@ export interface Platform {
   secretStore: SecretStore;
   /** Whether a host can be reached (the start-up's online check). */
   connectivity: Connectivity;
+  /** The device position and the location permission. */
+  geolocation: Geolocation;
+  /** Reverse geocoding: the places at a position. */
+  geocoding: Geocoder;
+  /** The in-app web view component. */
+  webView: WebViewComponent;
+  /** Opening links in the browser or the system's handler. */
+  launcher: Launcher;
 }
 
 const webSecretStore = new WebSecretStore();
@@ -38,6 +50,10 @@ function defaults(): Platform {
     keyValueStore: browserStorage(),
     secretStore: webSecretStore,
     connectivity: webConnectivity,
+    geolocation: webGeolocation,
+    geocoding: webGeocoder,
+    webView: FramedWebView,
+    launcher: webLauncher,
   };
 }
 

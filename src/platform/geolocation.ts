@@ -1,0 +1,143 @@
+/** A device position in degrees, with the platform's extra data where it has it. */
+export type DevicePosition = {
+  latitude: number;
+  longitude: number;
+  /** Metres. */
+  accuracy: number | null;
+  altitude: number | null;
+  heading: number | null;
+  speed: number | null;
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+};
+
+/**
+ * "denied": not granted, and asking may still show the dialogue; "deniedForever": the browser will not
+ * ask again (the site's setting blocks it); "whileInUse": granted.
+ */
+export type LocationPermission = "denied" | "deniedForever" | "whileInUse";
+
+export interface Geolocation {
+  isLocationServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Shows the permission dialogue where the platform has one and answers the outcome. */
+  requestPermission(): Promise<LocationPermission>;
+  /** Fails when no position can be had. */
+  getCurrentPosition(): Promise<DevicePosition>;
+}
+
+/** A browser that never answers would otherwise keep its caller waiting for ever. */
+const positionTimeoutMs = 20_000;
+const permissionDeniedCode = 1;
+
+function browserGeolocation(): globalThis.Geolocation | null {
+  if (typeof navigator === "undefined" || !("geolocation" in navigator)) return null;
+  return navigator.geolocation;
+}
+
+function readPosition(position: GeolocationPosition): DevicePosition {
+  const { coords } = position;
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy,
+    altitude: coords.altitude,
+    heading: coords.heading,
+    speed: coords.speed,
+    timestamp: position.timestamp,
+  };
+}
+
+function askForPosition(geolocation: globalThis.Geolocation): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    geolocation.getCurrentPosition(resolve, reject, {
+      enableHighAccuracy: true,
+      maximumAge: 0,
+      timeout: positionTimeoutMs,
+    });
+  });
+}
+
+function positionError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  return new Error(typeof message === "string" && message !== "" ? message : "The position is unavailable");
+}
+
+/** The browser's Geolocation and Permissions APIs. */
+export const webGeolocation: Geolocation = {
+  async isLocationServiceEnabled() {
+    return browserGeolocation() !== null;
+  },
+
+  async checkPermission() {
+    try {
+      const status = await navigator.permissions.query({ name: "geolocation" });
+      if (status.state === "granted") return "whileInUse";
+      if (status.state === "denied") return "deniedForever";
+      return "denied";
+    } catch {
+      // No Permissions API: only asking tells.
+      return "denied";
+    }
+  },
+
+  async requestPermission() {
+    const geolocation = browserGeolocation();
+    if (!geolocation) return "deniedForever";
+    try {
+      await askForPosition(geolocation);
+      return "whileInUse";
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      // Any other failure (no fix, time-out) comes after the permission was given.
+      return code === permissionDeniedCode ? "denied" : "whileInUse";
+    }
+  },
+
+  async getCurrentPosition() {
+    const geolocation = browserGeolocation();
+    if (!geolocation) throw new Error("This browser has no geolocation");
+    try {
+      return readPosition(await askForPosition(geolocation));
+    } catch (error) {
+      throw positionError(error);
+    }
+  },
+};
+
+/** A scripted device for tests and the demo: set what it answers. */
+export class FakeGeolocation implements Geolocation {
+  serviceEnabled = true;
+  permission: LocationPermission = "whileInUse";
+  /** What the permission dialogue answers. */
+  answerToRequest: LocationPermission = "whileInUse";
+  /** A position, or the failure to throw. */
+  position: DevicePosition | Error = FakeGeolocation.at(0, 0);
+  requests = 0;
+  positionCalls = 0;
+
+  static at(latitude: number, longitude: number): DevicePosition {
+    return { latitude, longitude, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 };
+  }
+
+  async isLocationServiceEnabled() {
+    return this.serviceEnabled;
+  }
+
+  async checkPermission() {
+    return this.permission;
+  }
+
+  async requestPermission() {
+    this.requests += 1;
+    this.permission = this.answerToRequest;
+    return this.permission;
+  }
+
+  async getCurrentPosition() {
+    this.positionCalls += 1;
+    if (this.position instanceof Error) throw this.position;
+    return this.position;
+  }
+}
