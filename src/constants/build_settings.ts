@@ -8,6 +8,13 @@ function absoluteUrl(value: string): string {
   return new URL(value, origin).toString().replace(/\/$/, "");
 }
 
+/** The demo backend stands in for the geocoding service when the API is the demo's relative "/api". */
+function geocodingBaseUrl(): string {
+  const apiSetting = setting(import.meta.env.VITE_API_BASE_URL, "/api");
+  const fallback = apiSetting === "/api" ? "/demo/geocode" : "https://maps.googleapis.com/maps/api/geocode";
+  return setting(import.meta.env.VITE_GEOCODING_BASE_URL, fallback);
+}
+
 function firebaseOptions() {
   const env = import.meta.env;
   const options = {
@@ -32,4 +39,7 @@ export const BuildSettings = {
   /** The maps and place-search service of the map place picker. */
   baatoApiKey: setting(import.meta.env.VITE_BAATO_API_KEY, ""),
   baatoBaseUrl: setting(import.meta.env.VITE_BAATO_BASE_URL, ""),
+  /** The reverse geocoding service ("/json?latlng=..&key=.." under it); a path is relative to the page. */
+  geocodingBaseUrl: absoluteUrl(geocodingBaseUrl()),
+  geocodingApiKey: setting(import.meta.env.VITE_GEOCODING_API_KEY, ""),
 };
