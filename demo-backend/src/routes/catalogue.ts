@@ -1,5 +1,649 @@
-import type { FastifyInstance } from "fastify";
-import type { DemoContext } from "../context";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { requireUserId } from "../auth";
+import type { DemoContext, JsonRecord } from "../context";
+
+type SeedCategory = JsonRecord & { id: number; vendor_type_id?: number; sub_categories?: SeedCategory[] };
+
+type SeedVendor = JsonRecord & {
+  id: number;
+  name: string;
+  description: string | null;
+  vendor_type_id: number;
+  latitude: string;
+  longitude: string;
+  sales_count: number | null;
+  rating: number | null;
+  menus: JsonRecord[];
+  categories: SeedCategory[];
+  package_types_pricing: { package_type_id: number }[];
+};
+
+type SeedProduct = JsonRecord & {
+  id: number;
+  name: string;
+  description: string | null;
+  vendor_id: number;
+  category_id: number | null;
+  menu_ids?: number[];
+  featured: number | null;
+  is_active: number | null;
+};
+
+type SeedReview = JsonRecord & { id: number; vendor_id: number };
+
+type SeedOrder = JsonRecord & {
+  id: number;
+  user_id: number;
+  vendor_id: number | null;
+  driver_id: number | null;
+  status: string;
+  products?: { product_id?: number; quantity?: number | string }[];
+};
+
+type FavouriteEntry = { id: number; userId: number; productId?: number; vendorId?: number };
+
+type Coordinates = { latitude: number; longitude: number };
+
+type Query = Record<string, unknown>;
+
+/** A refusal the server's error handler answers with its status and `{ message }`. */
+class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const vendorsPerPage = 10;
+const productsPerPage = 20;
+const reviewsPerPage = 20;
+
+// ---- query reading ----------------------------------------------------------------------------
+
+/** A query value as text; a bare key or an empty value reads as absent. */
+function queryText(query: Query, key: string): string | undefined {
+  const value = query[key];
+  if (value === undefined || value === "") return undefined;
+  if (typeof value !== "string") throw new HttpError(422, `The ${key} may be given only once.`);
+  return value;
+}
+
+function queryWholeNumber(query: Query, key: string, min = 0, max = Number.MAX_SAFE_INTEGER) {
+  const text = queryText(query, key);
+  if (text === undefined) return undefined;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < min || value > max) {
+    throw new HttpError(
+      422,
+      `The ${key} must be a whole number from ${min}${max < 1e6 ? ` to ${max}` : ""}.`,
+    );
+  }
+  return value;
+}
+
+function queryPaging(query: Query, defaultPerPage: number) {
+  return {
+    page: queryWholeNumber(query, "page", 1) ?? 1,
+    perPage: queryWholeNumber(query, "perPage", 1, 100) ?? defaultPerPage,
+  };
+}
+
+/** Both coordinates or none; a location sent as bare keys counts as none. */
+function queryCoordinates(query: Query): Coordinates | null {
+  const latitude = queryText(query, "latitude");
+  const longitude = queryText(query, "longitude");
+  if (latitude === undefined && longitude === undefined) return null;
+  const lat = Number(latitude);
+  const lng = Number(longitude);
+  const valid =
+    latitude !== undefined &&
+    longitude !== undefined &&
+    Number.isFinite(lat) &&
+    Number.isFinite(lng) &&
+    Math.abs(lat) <= 90 &&
+    Math.abs(lng) <= 180;
+  if (!valid) throw new HttpError(422, "The latitude and longitude must be given together as degrees.");
+  return { latitude: lat, longitude: lng };
+}
+
+function querySortByDistance(query: Query): boolean {
+  const sort = queryText(query, "sortByDistance");
+  if (sort === undefined) return false;
+  if (sort !== "asc") throw new HttpError(422, 'The sortByDistance must be "asc".');
+  return true;
+}
+
+/** A numeric path parameter; anything else names no record. */
+function pathId(request: FastifyRequest, notFound: string): number {
+  const id = (request.params as { id?: string }).id ?? "";
+  if (!/^\d{1,9}$/.test(id)) throw new HttpError(404, notFound);
+  return Number(id);
+}
+
+function bodyOf(request: FastifyRequest): JsonRecord {
+  const body = request.body;
+  if (typeof body !== "object" || body === null || Array.isArray(body)) {
+    throw new HttpError(422, "The request body must be a JSON object.");
+  }
+  return body as JsonRecord;
+}
+
+function bodyId(body: JsonRecord, key: string): number {
+  const value = body[key];
+  if (value === undefined || value === null) throw new HttpError(422, `The ${key} field is required.`);
+  if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 1) {
+    throw new HttpError(422, `The ${key} must be a whole number.`);
+  }
+  return value;
+}
+
+// ---- paging -----------------------------------------------------------------------------------
+
+function pageUrl(request: FastifyRequest, page: number): string {
+  const [path = "", search = ""] = request.url.split("?");
+  const params = new URLSearchParams(search);
+  params.set("page", String(page));
+  return `${request.protocol}://${request.host}${path}?${params}`;
+}
+
+/** One page of `items` with the paging keys of a list answer. */
+function paginate<T>(
+  items: readonly T[],
+  { page, perPage }: { page: number; perPage: number },
+  request: FastifyRequest,
+) {
+  const lastPage = Math.max(1, Math.ceil(items.length / perPage));
+  const start = (page - 1) * perPage;
+  const data = items.slice(start, start + perPage);
+  return {
+    current_page: page,
+    data,
+    first_page_url: pageUrl(request, 1),
+    from: data.length > 0 ? start + 1 : null,
+    last_page: lastPage,
+    last_page_url: pageUrl(request, lastPage),
+    next_page_url: page < lastPage ? pageUrl(request, page + 1) : null,
+    path: `${request.protocol}://${request.host}${request.url.split("?")[0]}`,
+    per_page: perPage,
+    prev_page_url: page > 1 ? pageUrl(request, page - 1) : null,
+    to: data.length > 0 ? start + data.length : null,
+    total: items.length,
+  };
+}
+
+// ---- distances --------------------------------------------------------------------------------
+
+function distanceKm(from: Coordinates, vendor: SeedVendor): number {
+  const radians = (degrees: number) => (degrees * Math.PI) / 180;
+  const lat1 = radians(from.latitude);
+  const lat2 = radians(Number(vendor.latitude));
+  const h =
+    Math.sin((lat2 - lat1) / 2) ** 2 +
+    Math.cos(lat1) * Math.cos(lat2) * Math.sin(radians(Number(vendor.longitude) - from.longitude) / 2) ** 2;
+  return 12742 * Math.asin(Math.sqrt(h));
+}
+
+function byDistance(from: Coordinates) {
+  return (a: SeedVendor, b: SeedVendor) => distanceKm(from, a) - distanceKm(from, b);
+}
+
+// ---- the catalogue ----------------------------------------------------------------------------
+
+function withoutKeys(record: JsonRecord, ...keys: string[]): JsonRecord {
+  const copy = { ...record };
+  for (const key of keys) delete copy[key];
+  return copy;
+}
+
+function categoryJson(category: SeedCategory): JsonRecord {
+  const json = withoutKeys(category, "vendor_type_id");
+  if (category.sub_categories) json.sub_categories = category.sub_categories.map(categoryJson);
+  return json;
+}
+
+/** The category's id with the ids of its sub-categories. */
+function categoryFamily(categories: readonly SeedCategory[], id: number): Set<number> {
+  const family = new Set([id]);
+  for (const category of categories) {
+    if (category.id === id) for (const sub of category.sub_categories ?? []) family.add(sub.id);
+  }
+  return family;
+}
+
+function vendorHasCategory(vendor: SeedVendor, family: Set<number>): boolean {
+  return vendor.categories.some(
+    (category) =>
+      family.has(category.id) || (category.sub_categories ?? []).some((sub) => family.has(sub.id)),
+  );
+}
+
+function matchesKeyword(record: { name: string; description: string | null }, keyword: string | undefined) {
+  if (keyword === undefined) return true;
+  const wanted = keyword.toLowerCase();
+  return `${record.name} ${record.description ?? ""}`.toLowerCase().includes(wanted);
+}
+
+/** The customer of the seed's favourites. */
+function demoCustomerId(ctx: DemoContext): number {
+  const account = ctx.db.list<{ user_id?: unknown }>("accounts")[0];
+  return typeof account?.user_id === "number" ? account.user_id : 1;
+}
+
+function createCatalogue(ctx: DemoContext) {
+  const vendors = () => ctx.db.list<SeedVendor>("vendors");
+  const products = () => ctx.db.list<SeedProduct>("products").filter((product) => product.is_active === 1);
+  const categories = () => ctx.db.list<SeedCategory>("categories");
+
+  const seedFavourites = ctx.db.object<{ products?: JsonRecord[]; vendors?: JsonRecord[] }>("favourites");
+  const owner = demoCustomerId(ctx);
+  const favourites: FavouriteEntry[] = [
+    ...(seedFavourites.products ?? []).map((entry) => ({
+      id: entry.id as number,
+      userId: owner,
+      productId: (entry.product as { id: number }).id,
+    })),
+    ...(seedFavourites.vendors ?? []).map((entry) => ({
+      id: entry.id as number,
+      userId: owner,
+      vendorId: (entry.vendor as { id: number }).id,
+    })),
+  ];
+  const ratedOrders = { vendor: new Set<number>(), driver: new Set<number>() };
+
+  const vendorById = (id: number) => vendors().find((vendor) => vendor.id === id);
+
+  const vendorJson = (vendor: SeedVendor): JsonRecord => ({
+    ...withoutKeys(vendor, "vendor_type_id"),
+    categories: vendor.categories.map(categoryJson),
+  });
+
+  const productJson = (product: SeedProduct, userId: number | undefined): JsonRecord => {
+    const vendor = vendorById(product.vendor_id);
+    return {
+      ...withoutKeys(product, "menu_ids"),
+      is_favourite:
+        userId !== undefined &&
+        favourites.some((entry) => entry.userId === userId && entry.productId === product.id),
+      vendor: vendor ? vendorJson(vendor) : null,
+    };
+  };
+
+  /** The vendor with its menus holding their products. */
+  const vendorDetailsJson = (vendor: SeedVendor, userId: number | undefined): JsonRecord => {
+    const own = products().filter((product) => product.vendor_id === vendor.id);
+    return {
+      ...vendorJson(vendor),
+      menus: vendor.menus.map((menu) => ({
+        ...menu,
+        products: own
+          .filter((product) => product.menu_ids?.includes(menu.id as number))
+          .map((product) => productJson(product, userId)),
+      })),
+    };
+  };
+
+  /** Units of each product in the seed's orders. */
+  const unitsSold = () => {
+    const sold = new Map<number, number>();
+    for (const order of ctx.db.list<SeedOrder>("orders")) {
+      for (const line of order.products ?? []) {
+        if (typeof line.product_id !== "number") continue;
+        sold.set(line.product_id, (sold.get(line.product_id) ?? 0) + (Number(line.quantity) || 0));
+      }
+    }
+    return sold;
+  };
+
+  return {
+    vendors,
+    products,
+    categories,
+    favourites,
+    ratedOrders,
+    vendorById,
+    vendorJson,
+    vendorDetailsJson,
+    productJson,
+    unitsSold,
+    nextFavouriteId: () => favourites.reduce((max, entry) => Math.max(max, entry.id), 0) + 1,
+  };
+}
+
+type Catalogue = ReturnType<typeof createCatalogue>;
+
+// ---- routes -----------------------------------------------------------------------------------
+
+function signedInUserId(ctx: DemoContext, request: FastifyRequest): number | undefined {
+  return ctx.tokens.userIdOf(request);
+}
+
+function vendorList(catalogue: Catalogue, query: Query): SeedVendor[] {
+  const vendorTypeId = queryWholeNumber(query, "vendor_type_id");
+  // The app sends the text "null" when no package type is chosen.
+  const packageTypeText = queryText(query, "package_type_id");
+  const packageTypeId = packageTypeText === "null" ? undefined : queryWholeNumber(query, "package_type_id");
+  const coordinates = queryCoordinates(query);
+  const sortByDistance = querySortByDistance(query);
+
+  let list = catalogue
+    .vendors()
+    .filter((vendor) => vendorTypeId === undefined || vendor.vendor_type_id === vendorTypeId)
+    .filter(
+      (vendor) =>
+        packageTypeId === undefined ||
+        vendor.package_types_pricing.some((pricing) => pricing.package_type_id === packageTypeId),
+    );
+  if (queryText(query, "type") === "top") {
+    list = list.sort((a, b) => (b.sales_count ?? 0) - (a.sales_count ?? 0));
+  }
+  if (sortByDistance && coordinates) list = list.sort(byDistance(coordinates));
+  return list;
+}
+
+function productList(catalogue: Catalogue, query: Query): SeedProduct[] {
+  const vendorId = queryWholeNumber(query, "vendor_id");
+  const vendorTypeId = queryWholeNumber(query, "vendor_type_id");
+  const categoryId = queryWholeNumber(query, "category_id");
+  const subCategoryId = queryWholeNumber(query, "sub_category_id");
+  const keyword = queryText(query, "keyword");
+  const family = categoryId === undefined ? undefined : categoryFamily(catalogue.categories(), categoryId);
+
+  return catalogue.products().filter((product) => {
+    const vendor = catalogue.vendorById(product.vendor_id);
+    return (
+      vendor !== undefined &&
+      (vendorId === undefined || product.vendor_id === vendorId) &&
+      (vendorTypeId === undefined || vendor.vendor_type_id === vendorTypeId) &&
+      (family === undefined || (product.category_id !== null && family.has(product.category_id))) &&
+      (subCategoryId === undefined || product.category_id === subCategoryId) &&
+      matchesKeyword(product, keyword)
+    );
+  });
+}
+
+/** Best sellers first (units in orders), then featured products. */
+function bestSelling(catalogue: Catalogue, list: SeedProduct[]): SeedProduct[] {
+  const sold = catalogue.unitsSold();
+  return [...list].sort(
+    (a, b) =>
+      (sold.get(b.id) ?? 0) - (sold.get(a.id) ?? 0) || (b.featured ?? 0) - (a.featured ?? 0) || a.id - b.id,
+  );
+}
+
+/** Products of vendors that deliver to the location, featured first; every product without one. */
+function forYou(catalogue: Catalogue, list: SeedProduct[], coordinates: Coordinates | null): SeedProduct[] {
+  const reachable = list.filter((product) => {
+    const vendor = catalogue.vendorById(product.vendor_id);
+    if (!vendor || !coordinates) return true;
+    return vendor.delivery === 1 && distanceKm(coordinates, vendor) <= Number(vendor.delivery_range ?? 0);
+  });
+  return reachable.sort((a, b) => (b.featured ?? 0) - (a.featured ?? 0) || a.id - b.id);
+}
+
+function registerVendorRoutes(api: FastifyInstance, ctx: DemoContext, catalogue: Catalogue) {
+  api.get("/vendor/types", async () =>
+    ctx.db
+      .list<JsonRecord>("vendor_types")
+      .filter((type) => type.is_active === 1)
+      .map((type) => ({ ...type })),
+  );
+
+  api.get("/popup", async () => ctx.db.object("popup"));
+
+  api.get("/vendors", async (request) => {
+    const query = request.query as Query;
+    const list = vendorList(catalogue, query);
+    const page = paginate(list, queryPaging(query, vendorsPerPage), request);
+    return { ...page, data: page.data.map(catalogue.vendorJson) };
+  });
+
+  api.get("/vendors/:id", async (request) => {
+    const query = request.query as Query;
+    const type = queryText(query, "type");
+    if (type !== undefined && type !== "small" && type !== "brief") {
+      throw new HttpError(422, 'The type must be "small" or "brief".');
+    }
+    const vendor = catalogue.vendorById(pathId(request, "Vendor not found."));
+    if (!vendor) throw new HttpError(404, "Vendor not found.");
+    if (type !== undefined) return catalogue.vendorJson(vendor);
+    return catalogue.vendorDetailsJson(vendor, signedInUserId(ctx, request));
+  });
+
+  api.post("/rating", async (request, reply) => {
+    const userId = requireUserId(ctx.tokens, request, reply);
+    if (userId === undefined) return reply;
+    return rate(ctx, catalogue, userId, bodyOf(request));
+  });
+}
+
+function rate(ctx: DemoContext, catalogue: Catalogue, userId: number, body: JsonRecord) {
+  const orderId = bodyId(body, "order_id");
+  const rating = body.rating;
+  if (typeof rating !== "number" || !Number.isInteger(rating) || rating < 1 || rating > 5) {
+    throw new HttpError(422, "The rating must be a whole number from 1 to 5.");
+  }
+  const review = body.review ?? "";
+  if (typeof review !== "string") throw new HttpError(422, "The review must be a text.");
+  if (review.length > 1000) throw new HttpError(422, "The review may have at most 1000 characters.");
+  const ratesDriver = "driver_id" in body;
+  if (ratesDriver === "vendor_id" in body) {
+    throw new HttpError(422, "Give either a vendor_id or a driver_id.");
+  }
+
+  const order = ctx.db.list<SeedOrder>("orders").find((entry) => entry.id === orderId);
+  if (!order || order.user_id !== userId) throw new HttpError(404, "Order not found.");
+  if (order.status !== "delivered") throw new HttpError(422, "Only a delivered order can be rated.");
+
+  if (ratesDriver) {
+    const driverId = bodyId(body, "driver_id");
+    if (order.driver_id !== driverId) throw new HttpError(422, "This driver did not deliver the order.");
+    if (catalogue.ratedOrders.driver.has(orderId)) {
+      throw new HttpError(422, "You have already rated the driver of this order.");
+    }
+    catalogue.ratedOrders.driver.add(orderId);
+    order.can_rate_driver = false;
+    return { message: "Thank you for rating the driver." };
+  }
+
+  const vendorId = bodyId(body, "vendor_id");
+  const vendor = catalogue.vendorById(vendorId);
+  if (!vendor || order.vendor_id !== vendorId) {
+    throw new HttpError(422, "This vendor did not serve the order.");
+  }
+  if (catalogue.ratedOrders.vendor.has(orderId)) {
+    throw new HttpError(422, "You have already rated the vendor of this order.");
+  }
+  catalogue.ratedOrders.vendor.add(orderId);
+  order.can_rate = false;
+
+  const reviews = ctx.db.list<SeedReview>("reviews");
+  const user = ctx.db.list<{ id: number; name?: string }>("users").find((entry) => entry.id === userId);
+  reviews.push({
+    id: reviews.reduce((max, entry) => Math.max(max, entry.id), 0) + 1,
+    vendor_id: vendorId,
+    rating,
+    review,
+    user: user?.name ?? "Customer",
+  });
+  const ratings = reviews
+    .filter((entry) => entry.vendor_id === vendorId)
+    .map((entry) => Number(entry.rating));
+  vendor.rating = Math.round(ratings.reduce((sum, value) => sum + value, 0) / ratings.length);
+  return { message: "Thank you for rating the vendor." };
+}
+
+function registerProductRoutes(api: FastifyInstance, ctx: DemoContext, catalogue: Catalogue) {
+  api.get("/products", async (request) => {
+    const query = request.query as Query;
+    const userId = signedInUserId(ctx, request);
+    const type = queryText(query, "type");
+    if (type !== undefined && type !== "best" && type !== "you") {
+      throw new HttpError(422, 'The type must be "best" or "you".');
+    }
+    let list = productList(catalogue, query);
+    if (type === "best") list = bestSelling(catalogue, list);
+    if (type === "you") list = forYou(catalogue, list, queryCoordinates(query));
+    const page = paginate(list, queryPaging(query, productsPerPage), request);
+    const products = { ...page, data: page.data.map((product) => catalogue.productJson(product, userId)) };
+    // Readers of the best sellers take either the top-level list or the products page.
+    return type === "best" ? { ...products, products } : { products };
+  });
+
+  api.get("/products/:id", async (request) => {
+    const id = pathId(request, "Product not found.");
+    const product = catalogue.products().find((entry) => entry.id === id);
+    if (!product) throw new HttpError(404, "Product not found.");
+    return catalogue.productJson(product, signedInUserId(ctx, request));
+  });
+
+  api.get("/categories", async (request) => {
+    const vendorTypeId = queryWholeNumber(request.query as Query, "vendor_type_id");
+    const list = catalogue
+      .categories()
+      .filter((category) => vendorTypeId === undefined || category.vendor_type_id === vendorTypeId);
+    return { data: list.map(categoryJson) };
+  });
+
+  api.get("/search", async (request) => {
+    const query = request.query as Query;
+    const userId = signedInUserId(ctx, request);
+    const paging = queryPaging(query, vendorsPerPage);
+    const type = queryText(query, "type") ?? "product";
+    if (type !== "product" && type !== "vendor") {
+      throw new HttpError(422, 'The type must be "product" or "vendor".');
+    }
+    const keyword = queryText(query, "keyword");
+    const categoryId = queryWholeNumber(query, "category_id");
+    const coordinates = queryCoordinates(query);
+    const sortByDistance = querySortByDistance(query) && coordinates !== null;
+    const family = categoryId === undefined ? undefined : categoryFamily(catalogue.categories(), categoryId);
+
+    let products: SeedProduct[] = [];
+    let vendors: SeedVendor[] = [];
+    if (type === "product") {
+      products = catalogue
+        .products()
+        .filter(
+          (product) =>
+            matchesKeyword(product, keyword) &&
+            (family === undefined || (product.category_id !== null && family.has(product.category_id))),
+        );
+      if (sortByDistance && coordinates) {
+        const distance = (product: SeedProduct) => {
+          const vendor = catalogue.vendorById(product.vendor_id);
+          return vendor ? distanceKm(coordinates, vendor) : Number.POSITIVE_INFINITY;
+        };
+        products = products.sort((a, b) => distance(a) - distance(b));
+      }
+    } else {
+      vendors = catalogue
+        .vendors()
+        .filter(
+          (vendor) =>
+            matchesKeyword(vendor, keyword) && (family === undefined || vendorHasCategory(vendor, family)),
+        );
+      if (sortByDistance && coordinates) vendors = vendors.sort(byDistance(coordinates));
+    }
+    const productPage = paginate(products, paging, request);
+    const vendorPage = paginate(vendors, paging, request);
+    return {
+      products: {
+        ...productPage,
+        data: productPage.data.map((product) => catalogue.productJson(product, userId)),
+      },
+      vendors: { ...vendorPage, data: vendorPage.data.map(catalogue.vendorJson) },
+    };
+  });
+}
+
+function registerContentRoutes(api: FastifyInstance, ctx: DemoContext) {
+  api.get("/banners", async () => ({ data: ctx.db.list("banners") }));
+  api.get("/secondary/banners", async () => ({ data: ctx.db.list("secondary_banners") }));
+  api.get("/sections", async () => ({
+    data: [...ctx.db.list<JsonRecord & { position: number }>("sections")].sort(
+      (a, b) => a.position - b.position,
+    ),
+  }));
+
+  // Public: the app asks for reviews without its headers.
+  api.get("/reviews/:id", async (request) => {
+    const vendorId = pathId(request, "Vendor not found.");
+    const reviews = ctx.db
+      .list<SeedReview>("reviews")
+      .filter((review) => review.vendor_id === vendorId)
+      .sort((a, b) => b.id - a.id)
+      .map((review) => withoutKeys(review, "vendor_id"));
+    return paginate(reviews, queryPaging(request.query as Query, reviewsPerPage), request);
+  });
+}
+
+function registerFavouriteRoutes(api: FastifyInstance, ctx: DemoContext, catalogue: Catalogue) {
+  const signedIn = (request: FastifyRequest, reply: FastifyReply) =>
+    requireUserId(ctx.tokens, request, reply);
+
+  api.get("/favourites", async (request, reply) => {
+    const userId = signedIn(request, reply);
+    if (userId === undefined) return reply;
+    const own = catalogue.favourites.filter((entry) => entry.userId === userId);
+    return {
+      products: own.flatMap((entry) => {
+        const product = catalogue.products().find((candidate) => candidate.id === entry.productId);
+        return product ? [{ id: entry.id, product: catalogue.productJson(product, userId) }] : [];
+      }),
+      vendors: own.flatMap((entry) => {
+        const vendor = entry.vendorId === undefined ? undefined : catalogue.vendorById(entry.vendorId);
+        return vendor ? [{ id: entry.id, vendor: catalogue.vendorJson(vendor) }] : [];
+      }),
+    };
+  });
+
+  api.post("/favourites", async (request, reply) => {
+    const userId = signedIn(request, reply);
+    if (userId === undefined) return reply;
+    const body = bodyOf(request);
+    const isProduct = "product_id" in body;
+    if (isProduct === "vendor_id" in body)
+      throw new HttpError(422, "Give either a product_id or a vendor_id.");
+    const own = catalogue.favourites.filter((entry) => entry.userId === userId);
+
+    if (isProduct) {
+      const productId = bodyId(body, "product_id");
+      if (!catalogue.products().some((product) => product.id === productId)) {
+        throw new HttpError(404, "Product not found.");
+      }
+      if (own.some((entry) => entry.productId === productId)) {
+        throw new HttpError(422, "This product is already in your favourites.");
+      }
+      catalogue.favourites.push({ id: catalogue.nextFavouriteId(), userId, productId });
+      return { message: "Product added to your favourites." };
+    }
+    const vendorId = bodyId(body, "vendor_id");
+    if (!catalogue.vendorById(vendorId)) throw new HttpError(404, "Vendor not found.");
+    if (own.some((entry) => entry.vendorId === vendorId)) {
+      throw new HttpError(422, "This vendor is already in your favourites.");
+    }
+    catalogue.favourites.push({ id: catalogue.nextFavouriteId(), userId, vendorId });
+    return { message: "Vendor added to your favourites." };
+  });
+
+  api.delete("/favourites/:id", async (request, reply) => {
+    const userId = signedIn(request, reply);
+    if (userId === undefined) return reply;
+    const id = pathId(request, "Favourite not found.");
+    const index = catalogue.favourites.findIndex((entry) => entry.id === id && entry.userId === userId);
+    if (index < 0) throw new HttpError(404, "Favourite not found.");
+    catalogue.favourites.splice(index, 1);
+    return { message: "Removed from your favourites." };
+  });
+}
 
 /** The catalogue endpoints under /api. */
-export function registerCatalogueRoutes(_api: FastifyInstance, _ctx: DemoContext): void {}
+export function registerCatalogueRoutes(api: FastifyInstance, ctx: DemoContext): void {
+  const catalogue = createCatalogue(ctx);
+  registerVendorRoutes(api, ctx, catalogue);
+  registerProductRoutes(api, ctx, catalogue);
+  registerContentRoutes(api, ctx);
+  registerFavouriteRoutes(api, ctx, catalogue);
+}
