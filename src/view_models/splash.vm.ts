@@ -4,7 +4,9 @@ import { log } from "../platform/log";
 import { SettingsRequest } from "../requests/settings.request";
 import { AppService } from "../services/app.service";
 import { AuthServices } from "../services/auth.service";
+import { CartServices } from "../services/cart.service";
 import { LocalStorageService } from "../services/local_storage.service";
+import { LocationService } from "../services/location.service";
 import { pendingStartupSteps } from "../services/pending_startup_steps";
 import * as general from "../translations/general.i18n";
 import { getTranslationLanguage, setTranslationLocale } from "../translations/localization";
@@ -63,8 +65,8 @@ export class SplashViewModel extends MyBaseViewModel {
       return false;
     }
     await LocalStorageService.getPrefs();
-    await this.runOptionalStep("Device position", pendingStartupSteps.getCurrentPosition);
-    await this.runOptionalStep("Stored cart", pendingStartupSteps.getCartItems);
+    await this.runOptionalStep("Device position", () => LocationService.getCurrentPosition());
+    await this.runOptionalStep("Stored cart", () => CartServices.getCartItems());
     await this.runOptionalStep("Push messaging", pendingStartupSteps.setUpFirebaseMessaging);
     return true;
   }

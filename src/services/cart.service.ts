@@ -1,0 +1,96 @@
+import { from, map, type Observable, Subject, switchMap } from "rxjs";
+import { Cart } from "../models/cart";
+import { log } from "../platform/log";
+import { LocalStorageService } from "./local_storage.service";
+
+const keys = { cartItems: "cart_items", totalCartItems: "total_cart_items" } as const;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function decodeCart(text: string | null): Cart[] {
+  if (text === null) return [];
+  try {
+    const json: unknown = JSON.parse(text);
+    if (!Array.isArray(json)) return [];
+    return json.map((line) => Cart.fromJson(line));
+  } catch {
+    // Unreadable (also the empty text left by clearCart): an empty cart.
+    return [];
+  }
+}
+
+/**
+ * The stored cart: lines of one vendor, kept in the preferences under "cart_items", with the number of
+ * lines under "total_cart_items". Writes made before the store is open wait for it.
+ */
+export class CartServices {
+  /** The lines in the order they were added; a new list after every reload, save or clear. */
+  static productsInCart: Cart[] = [];
+  /** The number of lines; keeps no value, so a new listener hears only later ones. */
+  static cartItemsCountStream = new Subject<number>();
+
+  /** Loads the stored lines (an unreadable cart loads empty) and publishes their number. */
+  static async getCartItems(): Promise<void> {
+    const prefs = await LocalStorageService.getPrefs();
+    CartServices.productsInCart = decodeCart(prefs.getString(keys.cartItems));
+    CartServices.cartItemsCountStream.next(CartServices.productsInCart.length);
+  }
+
+  /** Stores `lines` as the cart, stores their number, then reloads `productsInCart` from the store. */
+  static async saveCartItems(lines: readonly Cart[]): Promise<void> {
+    await CartServices.writeLines(lines);
+    await CartServices.updateTotalCartItemCount(lines.length);
+    await CartServices.getCartItems();
+  }
+
+  /** Appends a line and stores the cart; a failure is logged, not passed on. */
+  static async addToCart(line: Cart): Promise<void> {
+    try {
+      CartServices.productsInCart.push(line);
+      await CartServices.saveCartItems(CartServices.productsInCart);
+    } catch (error) {
+      log(`Saving Cart Error => ${errorText(error)}`);
+    }
+  }
+
+  /** The one-vendor rule: an empty cart takes any line, otherwise only one of the first line's vendor. */
+  static canAddToCart(line: Cart): boolean {
+    const first = CartServices.productsInCart[0];
+    if (!first) return true;
+    return (first.product?.vendorId ?? null) === (line.product?.vendorId ?? null);
+  }
+
+  /** Empties the cart; the count reaches the badge through "total_cart_items". */
+  static async clearCart(): Promise<void> {
+    const prefs = await LocalStorageService.getPrefs();
+    await prefs.setString(keys.cartItems, "");
+    await CartServices.updateTotalCartItemCount(0);
+    CartServices.productsInCart = [];
+  }
+
+  /** Stores the number of lines; every follower of `totalCartItemsStream` hears it. */
+  static async updateTotalCartItemCount(count: number): Promise<void> {
+    const prefs = await LocalStorageService.getPrefs();
+    await prefs.setNumber(keys.totalCartItems, count);
+  }
+
+  /** The stored number of lines (null when none) on subscription, then every value stored. */
+  static totalCartItemsStream(): Observable<number | null> {
+    return from(LocalStorageService.getPrefs()).pipe(
+      switchMap((prefs) => prefs.watch(keys.totalCartItems)),
+      map((value) => (typeof value === "number" ? value : null)),
+    );
+  }
+
+  private static async writeLines(lines: readonly Cart[]): Promise<void> {
+    const prefs = await LocalStorageService.getPrefs();
+    await prefs.setString(keys.cartItems, JSON.stringify(lines.map((line) => line.toJson())));
+  }
+
+  static resetForTests(): void {
+    CartServices.productsInCart = [];
+    CartServices.cartItemsCountStream = new Subject<number>();
+  }
+}
