@@ -1,0 +1,156 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import LinearProgress from "@mui/material/LinearProgress";
+import Toolbar from "@mui/material/Toolbar";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { useNavigator } from "../platform/navigator";
+import { UiSpacer } from "../utils/ui_spacer";
+import { PageCartAction } from "./cart_page_action";
+import { useTextDirection } from "./text_direction";
+
+export type BasePageProps = {
+  /** The page's content, filling the height below the app bar. */
+  body: ReactNode;
+  showAppBar?: boolean;
+  /** A back button at the start of the app bar. */
+  showLeadingAction?: boolean;
+  /** What the back button does; closes the page when absent. */
+  onBackPressed?: () => void;
+  /** The cart badge, when no `actions` are given. */
+  showCart?: boolean;
+  title?: string;
+  /** The app bar's action icons; when given they replace the cart badge. */
+  actions?: ReactNode;
+  /** Fixed at the bottom of the page, above the navigation bar. */
+  bottomSheet?: ReactNode;
+  bottomNavigationBar?: ReactNode;
+  fab?: ReactNode;
+  /** Shows the thin loading bar above the content. */
+  isLoading?: boolean;
+  appBarColor?: string;
+  /** The colour of the title and of the cart icon. */
+  appBarItemColor?: string;
+  elevation?: number;
+};
+
+const titleSize = { max: 20, min: 12 };
+
+/** One line of text, drawn smaller (down to 12) until it fits and then cut with an ellipsis. */
+function FittedTitle({ text, color }: { text: string; color: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text must be fitted again
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let fittedWidth = -1;
+    const fit = () => {
+      if (element.clientWidth === fittedWidth) return;
+      fittedWidth = element.clientWidth;
+      let size = titleSize.max;
+      element.style.fontSize = `${size}px`;
+      while (size > titleSize.min && element.scrollWidth > element.clientWidth) {
+        size -= 1;
+        element.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text]);
+
+  return (
+    <Box
+      ref={ref}
+      component="h1"
+      sx={{
+        flex: "1 1 0",
+        minWidth: 0,
+        m: 0,
+        color,
+        fontWeight: 500,
+        fontSize: `${titleSize.max}px`,
+        lineHeight: 1.6,
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+function BackButton({ onBackPressed }: { onBackPressed?: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <IconButton
+      edge="start"
+      aria-label="Back"
+      onClick={() => (onBackPressed ? onBackPressed() : navigator.pop())}
+      sx={{ color: "primary.contrastText", marginInlineEnd: 1 }}
+    >
+      <ArrowBack sx={{ '[dir="rtl"] &': { transform: "scaleX(-1)" } }} />
+    </IconButton>
+  );
+}
+
+/** The frame of a page: app bar, loading bar, content and the optional bottom parts; right to left for Arabic. */
+export function BasePage({
+  body,
+  showAppBar = false,
+  showLeadingAction = false,
+  onBackPressed,
+  showCart = false,
+  title = "",
+  actions,
+  bottomSheet,
+  bottomNavigationBar,
+  fab,
+  isLoading = false,
+  appBarColor,
+  appBarItemColor,
+  elevation,
+}: BasePageProps) {
+  const direction = useTextDirection();
+  const itemColor = appBarItemColor ?? "white";
+  const trailing = actions !== undefined ? actions : showCart ? <PageCartAction color={itemColor} /> : null;
+
+  return (
+    <Box
+      dir={direction}
+      sx={{
+        height: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "background.paper",
+        color: "text.primary",
+      }}
+    >
+      {showAppBar && (
+        <AppBar position="static" elevation={elevation} sx={{ bgcolor: appBarColor ?? "primary.main" }}>
+          <Toolbar>
+            {showLeadingAction && <BackButton onBackPressed={onBackPressed} />}
+            <FittedTitle text={title} color={itemColor} />
+            {trailing ?? UiSpacer.emptySpace()}
+          </Toolbar>
+        </AppBar>
+      )}
+      <Box
+        sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}
+      >
+        {isLoading ? <LinearProgress aria-label="Loading" sx={{ height: 3 }} /> : UiSpacer.emptySpace()}
+        <Box sx={{ flex: "1 1 0", minHeight: 0, overflow: "auto", display: "flex", flexDirection: "column" }}>
+          {body}
+        </Box>
+        {fab && <Box sx={{ position: "absolute", bottom: 16, insetInlineEnd: 16 }}>{fab}</Box>}
+      </Box>
+      {bottomSheet}
+      {bottomNavigationBar}
+    </Box>
+  );
+}
