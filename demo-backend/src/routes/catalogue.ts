@@ -325,7 +325,7 @@ function vendorList(catalogue: Catalogue, query: Query): SeedVendor[] {
   const packageTypeText = queryText(query, "package_type_id");
   const packageTypeId = packageTypeText === "null" ? undefined : queryWholeNumber(query, "package_type_id");
   const coordinates = queryCoordinates(query);
-  const sortByDistance = querySortByDistance(query);
+  querySortByDistance(query);
 
   let list = catalogue
     .vendors()
@@ -338,7 +338,9 @@ function vendorList(catalogue: Catalogue, query: Query): SeedVendor[] {
   if (queryText(query, "type") === "top") {
     list = list.sort((a, b) => (b.sales_count ?? 0) - (a.sales_count ?? 0));
   }
-  if (sortByDistance && coordinates) list = list.sort(byDistance(coordinates));
+  // With a location the list is always nearest first: the app asks for later pages without
+  // sortByDistance, and they must continue page 1.
+  if (coordinates) list = list.sort(byDistance(coordinates));
   return list;
 }
 
@@ -642,8 +644,16 @@ function registerFavouriteRoutes(api: FastifyInstance, ctx: DemoContext, catalog
 /** The catalogue endpoints under /api. */
 export function registerCatalogueRoutes(api: FastifyInstance, ctx: DemoContext): void {
   const catalogue = createCatalogue(ctx);
-  registerVendorRoutes(api, ctx, catalogue);
-  registerProductRoutes(api, ctx, catalogue);
-  registerContentRoutes(api, ctx);
-  registerFavouriteRoutes(api, ctx, catalogue);
+  // An own scope, so that refusals answer just `{ message }` on these routes.
+  void api.register(async (scope) => {
+    scope.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+      return reply.code(status).send({ message: status === 500 ? "Internal server error" : error.message });
+    });
+    registerVendorRoutes(scope, ctx, catalogue);
+    registerProductRoutes(scope, ctx, catalogue);
+    registerContentRoutes(scope, ctx);
+    registerFavouriteRoutes(scope, ctx, catalogue);
+  });
 }
