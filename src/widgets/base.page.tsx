@@ -46,7 +46,7 @@ function FittedTitle({ text, color }: { text: string; color: string }) {
     const element = ref.current;
     if (!element) return;
     let fittedWidth = -1;
-    const fit = () => {
+    const fitTitle = () => {
       if (element.clientWidth === fittedWidth) return;
       fittedWidth = element.clientWidth;
       let size = titleSize.max;
@@ -56,9 +56,9 @@ function FittedTitle({ text, color }: { text: string; color: string }) {
         element.style.fontSize = `${size}px`;
       }
     };
-    fit();
+    fitTitle();
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(fit);
+    const observer = new ResizeObserver(fitTitle);
     observer.observe(element);
     return () => observer.disconnect();
   }, [text]);
