@@ -147,8 +147,8 @@ describe("Utility.generateUserPassword", () => {
 
   it("draws again on random bytes that would favour the first characters", () => {
     const bytes = [255, 252, 0, 35, 36, 251, 61, 9, 10, 253, 100];
-    vi.spyOn(crypto, "getRandomValues").mockImplementation(<T extends ArrayBufferView | null>(array: T) => {
-      const target = array as unknown as Uint8Array;
+    vi.spyOn(crypto, "getRandomValues").mockImplementation((array) => {
+      const target = array as Uint8Array;
       target.fill(254);
       target.set(bytes.splice(0, target.length));
       return array;
