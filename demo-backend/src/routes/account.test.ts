@@ -1,0 +1,239 @@
+// @vitest-environment node
+import type { FastifyInstance } from "fastify";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { DemoContext } from "../context";
+import { buildServer } from "../server";
+
+let app: FastifyInstance;
+let ctx: DemoContext;
+
+beforeEach(async () => {
+  ({ app, ctx } = await buildServer());
+});
+afterEach(() => app.close());
+
+async function signIn(): Promise<Record<string, string>> {
+  const response = await app.inject({
+    method: "POST",
+    url: "/api/login",
+    payload: { email: "customer@demo.app", password: "demo1234" },
+  });
+  return { authorization: `Bearer ${response.json().token}` };
+}
+
+function multipart(parts: { name: string; value: string | Buffer; filename?: string }[]) {
+  const boundary = "----demo-boundary";
+  const chunks = parts.flatMap((part) => [
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"` +
+        (part.filename ? `; filename="${part.filename}"\r\nContent-Type: application/octet-stream` : "") +
+        "\r\n\r\n",
+    ),
+    Buffer.isBuffer(part.value) ? part.value : Buffer.from(part.value),
+    Buffer.from("\r\n"),
+  ]);
+  return {
+    payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
+    headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+const profileFields = [
+  { name: "_method", value: "PUT" },
+  { name: "name", value: "Ama" },
+  { name: "email", value: "customer@demo.app" },
+  { name: "phone", value: "0241234567" },
+  { name: "country_code", value: "GH" },
+];
+
+describe("refused input answers 4xx with a message", () => {
+  const register = {
+    name: "Kofi",
+    email: "kofi@demo.app",
+    phone: "0551234567",
+    country_code: "GH",
+    password: "secret1",
+    code: "",
+  };
+
+  it.each<[string, string, unknown, string]>([
+    ["/login", "a list body", [1, 2], "The email or phone number field is required."],
+    ["/login", "a number", { email: 5, password: "x" }, "The email or phone number must be a text."],
+    [
+      "/register",
+      "a short phone",
+      { ...register, phone: "12" },
+      "The phone must be a number of 3 to 16 digits.",
+    ],
+    [
+      "/register",
+      "a short password",
+      { ...register, password: "abc" },
+      "The password must be at least 6 characters.",
+    ],
+    [
+      "/register",
+      "a country name",
+      { ...register, country_code: "Ghana" },
+      "The country code must be a two-letter code.",
+    ],
+    [
+      "/register",
+      "an unknown referral code",
+      { ...register, code: "NOPE1" },
+      "The referral code is not valid.",
+    ],
+    [
+      "/register",
+      "a taken phone",
+      { ...register, phone: "+233 24 123 4567" },
+      "The phone has already been taken.",
+    ],
+    [
+      "/social-login/check",
+      "another provider",
+      { provider_name: "other", provider_user_id: "1" },
+      "The sign-in provider is not supported.",
+    ],
+    ["/otp/send", "an unknown phone", { phone: "0200000000" }, "No account uses this phone number."],
+    [
+      "/forgot-password/reset",
+      "a different confirmation",
+      { phone: "0241234567", token: "123456", password: "secret1", password_confirmation: "secret2" },
+      "The password confirmation does not match.",
+    ],
+    ["/feedback", "no fields", {}, "The name field is required."],
+    [
+      "/feedback",
+      "a very long message",
+      { name: "A", email: "a@b.co", message: "x".repeat(2001) },
+      "The message may not be longer than 2000 characters.",
+    ],
+  ])("POST %s with %s", async (url, _case, payload, message) => {
+    const response = await app.inject({ method: "POST", url: `/api${url}`, payload: payload as object });
+    expect([response.statusCode, response.json().message]).toEqual([422, message]);
+  });
+
+  it.each<[string, string, unknown, number, string]>([
+    ["GET", "/wallet/transactions?page=0", undefined, 422, "The page must be a whole number of at least 1."],
+    [
+      "GET",
+      "/wallet/transactions?page=abc",
+      undefined,
+      422,
+      "The page must be a whole number of at least 1.",
+    ],
+    [
+      "POST",
+      "/wallet/topup",
+      { amount: "1.234", payment_method_id: 3 },
+      422,
+      "The amount must be a number greater than 0 with at most two decimals.",
+    ],
+    [
+      "POST",
+      "/wallet/topup",
+      { amount: "-5", payment_method_id: 3 },
+      422,
+      "The amount must be a number greater than 0 with at most two decimals.",
+    ],
+    [
+      "POST",
+      "/wallet/topup",
+      { amount: "20000", payment_method_id: 3 },
+      422,
+      "The amount may not be greater than 10000.",
+    ],
+    ["POST", "/wallet/topup", { amount: "10" }, 422, "The payment method field is required."],
+    ["POST", "/profile/update", { name: "Ama" }, 415, "The profile must be sent as a multipart form."],
+  ])("%s %s of a signed-in customer", async (method, url, payload, status, message) => {
+    const response = await app.inject({
+      method: method as "GET" | "POST",
+      url: `/api${url}`,
+      headers: await signIn(),
+      ...(payload === undefined ? {} : { payload: payload as object }),
+    });
+    expect([response.statusCode, response.json().message]).toEqual([status, message]);
+  });
+
+  it("refuses a photo that is no image, and one above the size limit", async () => {
+    const headers = await signIn();
+    const notAnImage = multipart([...profileFields, { name: "photo", value: "<svg/>", filename: "me.svg" }]);
+    const tooLarge = multipart([
+      ...profileFields,
+      { name: "photo", value: Buffer.alloc(6 * 1024 * 1024, 0xff), filename: "me.jpg" },
+    ]);
+    const answers = [];
+    for (const form of [notAnImage, tooLarge]) {
+      const response = await app.inject({
+        method: "POST",
+        url: "/api/profile/update",
+        payload: form.payload,
+        headers: { ...headers, ...form.headers },
+      });
+      answers.push([response.statusCode, response.json().message]);
+    }
+    expect(answers).toEqual([
+      [422, "The photo must be a PNG, JPEG, GIF or WebP image."],
+      [413, "The photo may not be larger than 5 MB."],
+    ]);
+  });
+
+  it.each([
+    ["GET", "/wallet/balance"],
+    ["GET", "/wallet/transactions"],
+    ["POST", "/wallet/topup"],
+    ["POST", "/profile/update"],
+    ["POST", "/profile/password/update"],
+    ["DELETE", "/terminate-account"],
+    ["GET", "/logout"],
+  ])("%s %s answers 401 to a guest", async (method, url) => {
+    const response = await app.inject({ method: method as "GET", url: `/api${url}` });
+    expect([response.statusCode, response.json().message]).toEqual([401, "Unauthenticated."]);
+  });
+});
+
+it("pages the transactions with the paging keys", async () => {
+  const transactions = ctx.db.list("wallet_transactions");
+  const extra = Array.from({ length: 11 }, (_, i) => ({
+    ...transactions[0],
+    id: 100 + i,
+    created_at: "2025-01-01T00:00:00.000000Z",
+  }));
+  transactions.push(...extra);
+  const headers = await signIn();
+  const pages = [];
+  for (const page of [1, 2]) {
+    const response = await app.inject({ url: `/api/wallet/transactions?page=${page}`, headers });
+    const body = response.json();
+    pages.push([body.data.length, body.page, body.last_page, body.next_page_url]);
+  }
+  expect(pages).toEqual([
+    [10, 1, 2, "http://localhost:80/api/wallet/transactions?page=2"],
+    [6, 2, 2, null],
+  ]);
+});
+
+it("a password reset signs the account out everywhere", async () => {
+  const headers = await signIn();
+  for (const [url, payload] of [
+    ["/api/forgot-password", { phone: "0241234567" }],
+    [
+      "/api/forgot-password/reset",
+      { phone: "0241234567", token: "123456", password: "fresh1", password_confirmation: "fresh1" },
+    ],
+  ] as const) {
+    expect((await app.inject({ method: "POST", url, payload })).statusCode).toBe(200);
+  }
+  expect((await app.inject({ url: "/api/wallet/balance", headers })).statusCode).toBe(401);
+});
+
+it("an unknown top-up link answers a 404 page and pays nothing", async () => {
+  const page = await app.inject({ url: "/demo/topup/unknown" });
+  const pay = await app.inject({ method: "POST", url: "/demo/topup/unknown/pay" });
+  expect([page.statusCode, page.headers["content-type"], pay.statusCode]).toEqual([
+    404,
+    "text/html; charset=utf-8",
+    404,
+  ]);
+});

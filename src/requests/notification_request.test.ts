@@ -1,0 +1,78 @@
+// @vitest-environment node
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { buildServer } from "../../demo-backend/src/server";
+import { ApiErrorList, fallbackErrorMessage } from "../models/api_response";
+import { MemoryStorage } from "../platform/memory_storage";
+import { MemorySecretStore } from "../platform/protected_storage";
+import { platform, resetPlatform } from "../platform/registry";
+import { AuthServices } from "../services/auth.service";
+import { LocalStorageService } from "../services/local_storage.service";
+import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import { AuthRequest } from "./auth.request";
+import { NotificationRequest } from "./notification_request";
+
+let demo: { close: () => Promise<void>; url: string };
+let scripted: Awaited<ReturnType<typeof startScriptedServer>>;
+let answer: ScriptedAnswer;
+
+beforeAll(async () => {
+  const { app } = await buildServer();
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  demo = {
+    close: () => app.close(),
+    url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api`,
+  };
+  scripted = await startScriptedServer(() => answer);
+});
+afterAll(async () => {
+  await demo.close();
+  await scripted.close();
+});
+
+beforeEach(() => {
+  resetPlatform();
+  platform.keyValueStore = new MemoryStorage();
+  platform.secretStore = new MemorySecretStore();
+  platform.logSink = () => {};
+  LocalStorageService.resetForTests();
+  AuthServices.resetForTests();
+});
+
+describe("getNotifications", () => {
+  it("reads the signed-in customer's notifications, every one unread; a guest has none", async () => {
+    const notifications = new NotificationRequest(demo.url);
+    expect(await notifications.getNotifications()).toEqual([]);
+
+    const login = await new AuthRequest(demo.url).loginRequest("customer@demo.app", "demo1234");
+    await AuthServices.setAuthBearerToken(login.bodyMap.token as string);
+    const list = await notifications.getNotifications();
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((notification) => notification.read === false)).toBe(true);
+    expect(list[0]).toMatchObject({ title: expect.any(String), body: expect.any(String) });
+  });
+
+  it.each<[ScriptedAnswer, string]>([
+    [{ status: 422, body: { message: "Nope" } }, "Nope"],
+    [{ status: 404, body: {} }, fallbackErrorMessage],
+    [{ status: 500, body: "<html><body>Server Error</body></html>" }, fallbackErrorMessage],
+    [{ status: 201, body: { message: "Created", data: [] } }, "Created"],
+  ])("fails with the whole error list on %j", async (scriptedAnswer, message) => {
+    answer = scriptedAnswer;
+    const failure = await new NotificationRequest(scripted.url).getNotifications().catch((error) => error);
+    expect(failure).toBeInstanceOf(ApiErrorList);
+    expect((failure as ApiErrorList).errors).toEqual([message]);
+  });
+
+  it("fails without an error list above 500 and on a body of the wrong shape", async () => {
+    for (const failing of [
+      { status: 503, body: { message: "Down" } },
+      { status: 200, body: { data: [5] } },
+    ]) {
+      answer = failing;
+      const failure = await new NotificationRequest(scripted.url).getNotifications().catch((error) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure).not.toBeInstanceOf(ApiErrorList);
+    }
+  });
+});
