@@ -1,6 +1,9 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { AppColor } from "./constants/app_colors";
+import { AppStrings } from "./constants/app_strings";
 import { BuildSettings } from "./constants/build_settings";
+import { recordHooks } from "./models/record_hooks";
 import { MyApp } from "./my_app";
 import { configureBaato } from "./platform/baato";
 import { initializeFirebase } from "./platform/firebase";
@@ -24,6 +27,8 @@ async function main() {
       appId: BuildSettings.appId,
     });
   }
+  recordHooks.enableChat = () => AppStrings.enableChat;
+  recordHooks.primaryColor = () => AppColor.colorEnv("primaryColor");
   // The preferences store is not open yet, so this is "en" at every start.
   setTranslationLocale(AuthServices.getLocale());
   const root = document.getElementById("root");
