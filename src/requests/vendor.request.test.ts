@@ -170,9 +170,14 @@ describe("against the demo backend", () => {
       const vendorRating = await request.rateVendor(deliveredOrder, 4, "Lovely jollof", 1);
       const driverRating = await request.rateDriver(21, deliveredOrder, 5, "Quick and kind");
       expect([vendorRating.errors, driverRating.errors]).toEqual([[], []]);
-      expect(demo.state.requests.map((entry) => entry.body)).toEqual([
+      const bodies = demo.state.requests.map((entry) => entry.body as Record<string, unknown>);
+      expect(bodies).toEqual([
         { order_id: deliveredOrder, vendor_id: 1, rating: 4, review: "Lovely jollof" },
         { order_id: deliveredOrder, driver_id: 21, rating: 5, review: "Quick and kind" },
+      ]);
+      expect(bodies.map(Object.keys)).toEqual([
+        ["order_id", "vendor_id", "rating", "review"],
+        ["order_id", "driver_id", "rating", "review"],
       ]);
 
       const again = await request.rateVendor(deliveredOrder, 5, "", 1);

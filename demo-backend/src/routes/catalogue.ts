@@ -75,10 +75,8 @@ function queryWholeNumber(query: Query, key: string, min = 0, max = Number.MAX_S
   if (text === undefined) return undefined;
   const value = Number(text);
   if (!/^\d+$/.test(text) || value < min || value > max) {
-    throw new HttpError(
-      422,
-      `The ${key} must be a whole number from ${min}${max < 1e6 ? ` to ${max}` : ""}.`,
-    );
+    const range = max === Number.MAX_SAFE_INTEGER ? `of at least ${min}` : `from ${min} to ${max}`;
+    throw new HttpError(422, `The ${key} must be a whole number ${range}.`);
   }
   return value;
 }
@@ -560,14 +558,45 @@ function registerProductRoutes(api: FastifyInstance, ctx: DemoContext, catalogue
   });
 }
 
-function registerContentRoutes(api: FastifyInstance, ctx: DemoContext) {
-  api.get("/banners", async () => ({ data: ctx.db.list("banners") }));
-  api.get("/secondary/banners", async () => ({ data: ctx.db.list("secondary_banners") }));
-  api.get("/sections", async () => ({
-    data: [...ctx.db.list<JsonRecord & { position: number }>("sections")].sort(
-      (a, b) => a.position - b.position,
-    ),
-  }));
+/** A banner or section entry with its vendor and product as the catalogue has them now. */
+function withCurrentRecords(catalogue: Catalogue, entry: JsonRecord, userId: number | undefined): JsonRecord {
+  const copy = { ...entry };
+  const vendor = entry.vendor as { id?: number } | undefined;
+  const current = vendor?.id === undefined ? undefined : catalogue.vendorById(vendor.id);
+  if (current) copy.vendor = catalogue.vendorJson(current);
+  const productId = (entry.product as { id?: number } | undefined)?.id;
+  const product = catalogue.products().find((candidate) => candidate.id === productId);
+  if (product) copy.product = catalogue.productJson(product, userId);
+  return copy;
+}
+
+function registerContentRoutes(api: FastifyInstance, ctx: DemoContext, catalogue: Catalogue) {
+  const bannersOf = (name: string) => ({
+    data: ctx.db.list(name).map((banner) => withCurrentRecords(catalogue, banner, undefined)),
+  });
+  api.get("/banners", async () => bannersOf("banners"));
+  api.get("/secondary/banners", async () => bannersOf("secondary_banners"));
+
+  api.get("/sections", async (request) => {
+    const userId = signedInUserId(ctx, request);
+    const sections = [...ctx.db.list<JsonRecord & { position: number; data: JsonRecord }>("sections")];
+    const entries = (list: unknown) =>
+      Array.isArray(list)
+        ? list.map((entry: JsonRecord) => withCurrentRecords(catalogue, entry, userId))
+        : list;
+    return {
+      data: sections
+        .sort((a, b) => a.position - b.position)
+        .map((section) => ({
+          ...section,
+          data: {
+            ...section.data,
+            child_vendors: entries(section.data.child_vendors),
+            child_products: entries(section.data.child_products),
+          },
+        })),
+    };
+  });
 
   // Public: the app asks for reviews without its headers.
   api.get("/reviews/:id", async (request) => {
@@ -653,7 +682,7 @@ export function registerCatalogueRoutes(api: FastifyInstance, ctx: DemoContext):
     });
     registerVendorRoutes(scope, ctx, catalogue);
     registerProductRoutes(scope, ctx, catalogue);
-    registerContentRoutes(scope, ctx);
+    registerContentRoutes(scope, ctx, catalogue);
     registerFavouriteRoutes(scope, ctx, catalogue);
   });
 }
