@@ -5,7 +5,8 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? "127.0.0.1";
 const appDir = resolve(import.meta.dirname, "..", "..", "dist");
 
-const { app } = await buildServer({ appDir, control: process.env.DEMO_CONTROL === "1" });
+const control = process.env.DEMO_CONTROL === "1";
+const { app } = await buildServer({ appDir, control, recordRequests: control });
 await app.listen({ port, host });
 const shownHost = host === "0.0.0.0" || host === "127.0.0.1" ? "localhost" : host;
 console.log(`Demo backend and app at http://${shownHost}:${port}/ (API under /api)`);

@@ -16,6 +16,8 @@ export type ServerOptions = {
   appDir?: string;
   /** Enables /demo/control (fault injection and the request record) for browser tests. */
   control?: boolean;
+  /** Keeps a record of the API requests (secret fields masked); on unless turned off. */
+  recordRequests?: boolean;
 };
 
 const backendRoot = resolve(import.meta.dirname, "..");
@@ -23,7 +25,7 @@ const backendRoot = resolve(import.meta.dirname, "..");
 export async function buildServer(
   options: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; state: DemoState; ctx: DemoContext }> {
-  const state = createState();
+  const state = createState({ recordRequests: options.recordRequests ?? true });
   const ctx = createContext(state);
   const app = Fastify({ logger: false });
 
@@ -44,6 +46,12 @@ export async function buildServer(
       .code(fault.status)
       .type(fault.contentType ?? "application/json")
       .send(fault.body ?? { message: "Injected failure" });
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    reply.code(status).send({ message: status === 500 ? "Internal server error" : error.message });
   });
 
   await app.register(
@@ -80,12 +88,6 @@ export async function buildServer(
       reply.code(404).send({ message: `No route for ${request.method} ${request.url.split("?")[0]}` }),
     );
   }
-
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    reply.code(status).send({ message: status === 500 ? "Internal server error" : error.message });
-  });
 
   return { app, state, ctx };
 }

@@ -26,12 +26,24 @@ export type Fault = {
 
 export type SettingsDocument = { strings: Record<string, unknown>; colors: Record<string, string> };
 
+const secretField = /password|^code$|token|otp/i;
+const keptRequests = 500;
+
+/** A request body with every secret field masked. */
+function masked(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(masked);
+  if (typeof body !== "object" || body === null) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [key, secretField.test(key) ? "***" : masked(value)]),
+  );
+}
+
 function readJson<T>(path: string): T {
   return JSON.parse(readFileSync(path, "utf8")) as T;
 }
 
 /** The demo backend's in-memory state, made anew at every start. */
-export function createState() {
+export function createState({ recordRequests = true }: { recordRequests?: boolean } = {}) {
   const settings = readJson<SettingsDocument>(join(import.meta.dirname, "app_settings.json"));
   const requests: RecordedRequest[] = [];
   let faults: Fault[] = [];
@@ -40,14 +52,16 @@ export function createState() {
     settings,
     requests,
     recordRequest(request: FastifyRequest) {
+      if (!recordRequests) return;
       const auth = request.headers.authorization ?? "";
       requests.push({
         method: request.method,
         url: request.url,
         hasBearerToken: /^Bearer \S+/.test(auth),
-        body: request.body ?? null,
+        body: masked(request.body ?? null),
         at: new Date().toISOString(),
       });
+      if (requests.length > keptRequests) requests.splice(0, requests.length - keptRequests);
     },
     clearRequests() {
       requests.length = 0;

@@ -86,6 +86,11 @@ export class HttpService {
     return this.send({ method: "GET", url: this.url(path, queryParameters) });
   }
 
+  /** GET without the accept and authorization headers (a public list). */
+  async getWithoutHeaders(path: string): Promise<HttpResponse> {
+    return this.send({ method: "GET", url: this.url(path), withoutHeaders: true });
+  }
+
   async post(path: string, body: unknown): Promise<HttpResponse> {
     return this.send({ method: "POST", url: this.url(path), data: body, json: true });
   }
@@ -122,8 +127,10 @@ export class HttpService {
     url: string;
     data?: unknown;
     json?: boolean;
+    withoutHeaders?: boolean;
   }): Promise<HttpResponse> {
-    const headers = await this.getHeaders();
+    // `false` drops the client's default accept header too.
+    const headers = request.withoutHeaders ? { Accept: false } : await this.getHeaders();
     const response = await this.http.request({
       method: request.method,
       url: request.url,
