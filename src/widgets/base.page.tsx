@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import LinearProgress from "@mui/material/LinearProgress";
 import Toolbar from "@mui/material/Toolbar";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { useNavigator } from "../platform/navigator";
+import { type RouteKind, useNavigator, useRoute } from "../platform/navigator";
 import { UiSpacer } from "../utils/ui_spacer";
 import { PageCartAction } from "./cart_page_action";
 import { useTextDirection } from "./text_direction";
@@ -85,6 +85,16 @@ function FittedTitle({ text, color }: { text: string; color: string }) {
   );
 }
 
+/** The kind of route the caller is shown in; null outside a navigator (a frame on its own). */
+function useRouteKind(): RouteKind | null {
+  try {
+    // biome-ignore lint/correctness/useHookAtTopLevel: called on every render; only its refusal outside a navigator is caught
+    return useRoute().kind;
+  } catch {
+    return null;
+  }
+}
+
 function BackButton({ onBackPressed }: { onBackPressed?: () => void }) {
   const navigator = useNavigator();
   return (
@@ -117,6 +127,9 @@ export function BasePage({
   elevation,
 }: BasePageProps) {
   const direction = useTextDirection();
+  // A page fills the screen; in a sheet or dialog the frame takes the height its content needs, up to the sheet's.
+  const routeKind = useRouteKind();
+  const inModal = routeKind === "dialog" || routeKind === "sheet";
   const itemColor = appBarItemColor ?? "white";
   const trailing = actions !== undefined ? actions : showCart ? <PageCartAction color={itemColor} /> : null;
 
@@ -124,7 +137,7 @@ export function BasePage({
     <Box
       dir={direction}
       sx={{
-        height: "100dvh",
+        ...(inModal ? { flex: "1 1 auto", minHeight: 0 } : { height: "100dvh" }),
         display: "flex",
         flexDirection: "column",
         bgcolor: "background.paper",
@@ -144,7 +157,9 @@ export function BasePage({
         sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}
       >
         {isLoading ? <LinearProgress aria-label="Loading" sx={{ height: 3 }} /> : UiSpacer.emptySpace()}
-        <Box sx={{ flex: "1 1 0", minHeight: 0, overflow: "auto", display: "flex", flexDirection: "column" }}>
+        <Box
+          sx={{ flex: "1 1 auto", minHeight: 0, overflow: "auto", display: "flex", flexDirection: "column" }}
+        >
           {body}
         </Box>
         {fab && <Box sx={{ position: "absolute", bottom: 16, insetInlineEnd: 16 }}>{fab}</Box>}

@@ -49,9 +49,10 @@ const inputModes: Record<KeyboardType, "text" | "decimal" | "tel" | "email" | "u
 
 const focusableFields = "input, textarea, select";
 
-/** Moves the focus to the next field of the document, as a keyboard's "next" key does. */
+/** Moves the focus to the next field of the form (or page), as a keyboard's "next" key does. */
 function focusNextField(current: HTMLElement): void {
-  const fields = Array.from(current.ownerDocument.querySelectorAll<HTMLElement>(focusableFields)).filter(
+  const scope = current.closest("form") ?? current.ownerDocument;
+  const fields = Array.from(scope.querySelectorAll<HTMLElement>(focusableFields)).filter(
     (field) =>
       field === current ||
       (field.tabIndex >= 0 &&
@@ -157,7 +158,6 @@ export function CustomTextFormField({
         onChanged?.(event.target.value);
       }}
       onKeyDown={onKeyDown}
-      onClick={onTap}
       type={obscureText && !revealed ? "password" : "text"}
       multiline={!singleLine}
       minRows={singleLine ? undefined : minLines}
@@ -176,6 +176,7 @@ export function CustomTextFormField({
           endAdornment: suffix,
         },
         htmlInput: {
+          onClick: onTap,
           readOnly: isReadOnly,
           inputMode: inputModes[keyboardType],
           enterKeyHint: textInputAction,
