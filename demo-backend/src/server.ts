@@ -31,6 +31,11 @@ export async function buildServer(
 
   await app.register(cors, { origin: true });
 
+  app.addHook("onRequest", async (request) => {
+    // Image requests are recorded too, so tests can see what the image cache saved.
+    if (request.url.startsWith("/demo/images/")) state.recordRequest(request);
+  });
+
   app.addHook("preHandler", async (request, reply) => {
     if (!request.url.startsWith("/api/")) return;
     state.recordRequest(request);
