@@ -153,6 +153,11 @@ describe("placing a regular order", () => {
     ],
     ["a product out of stock", { products: [line(26)], vendor_id: 5 }, "Sugarloaf Pineapple is out of stock"],
     [
+      "more of a product than its stock over two lines",
+      { products: [line(31, 7), line(31, 6)], vendor_id: 5 },
+      "Only 12 of Mature Cheddar left in stock",
+    ],
+    [
       "a product that cannot be delivered",
       { products: [line(56)], vendor_id: 9 },
       "There seems to be products that can not be delivered in your cart",

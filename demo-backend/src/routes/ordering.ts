@@ -276,7 +276,6 @@ type OrderProgress = {
   chain: string[];
   /** Uptime from which the order moves on (null while it waits for its payment). */
   startedAt: number | null;
-  paymentRef: string | null;
   cash: boolean;
 };
 
@@ -431,7 +430,6 @@ function storeOrder(ctx: DemoContext, request: FastifyRequest, placement: Placem
   stateOf(ctx).progress.set(id, {
     chain: schedule ? ["scheduled"] : chain,
     startedAt: cash ? ctx.uptimeMs() : null,
-    paymentRef,
     cash,
   });
   if (paymentRef) stateOf(ctx).payments.set(paymentRef, id);
@@ -476,13 +474,6 @@ function pricedLines(ctx: DemoContext, vendor: JsonRecord, lines: unknown): Pric
     const quantity = numberOf(line.selected_qty, "quantity") ?? 1;
     if (!Number.isSafeInteger(quantity) || quantity < 1)
       refuse(422, `The quantity of ${product.name} is invalid.`);
-    const stock = product.available_qty;
-    if (typeof stock === "number" && quantity > stock) {
-      refuse(
-        422,
-        stock > 0 ? `Only ${stock} of ${product.name} left in stock` : `${product.name} is out of stock`,
-      );
-    }
     const offered = (Array.isArray(product.option_groups) ? product.option_groups : []).flatMap((group) =>
       isRecord(group) && Array.isArray(group.options) ? group.options.filter(isRecord) : [],
     );
@@ -500,6 +491,21 @@ function pricedLines(ctx: DemoContext, vendor: JsonRecord, lines: unknown): Pric
       product.plus_option === 1 ? options.reduce((sum, option) => sum + numberField(option, "price"), 0) : 0;
     return { product, quantity, options, unitPrice: numberField(product, "price") + optionsPrice };
   });
+}
+
+/** Refuses more of a product than its counted stock, over all lines that hold it. */
+function checkStock(lines: PricedLine[]): void {
+  const ordered = new Map<JsonRecord, number>();
+  for (const line of lines) ordered.set(line.product, (ordered.get(line.product) ?? 0) + line.quantity);
+  for (const [product, quantity] of ordered) {
+    const stock = product.available_qty;
+    if (typeof stock === "number" && quantity > stock) {
+      refuse(
+        422,
+        stock > 0 ? `Only ${stock} of ${product.name} left in stock` : `${product.name} is out of stock`,
+      );
+    }
+  }
 }
 
 /** The per-unit discounts of a product: its own reduced price or the vendor's percentage, and the platform's. */
@@ -523,6 +529,7 @@ function placeRegularOrder(
 ): JsonRecord {
   const vendor = knownVendor(ctx, body.vendor_id);
   const lines = pricedLines(ctx, vendor, body.products);
+  checkStock(lines);
   const method = paymentMethod(ctx, body.payment_method_id);
   const schedule = scheduleOf(body);
   if (body.self_pickup !== undefined && typeof body.self_pickup !== "boolean") {
