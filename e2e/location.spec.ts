@@ -1,0 +1,48 @@
+import { expect, test } from "@playwright/test";
+import { demoBackend, type RecordedRequest } from "./demo_backend";
+
+const accra = { latitude: 5.6037, longitude: -0.187 };
+
+function geocodeRequests(requests: RecordedRequest[]): URLSearchParams[] {
+  return requests
+    .filter((seen) => seen.url.startsWith("/demo/geocode/json"))
+    .map((seen) => new URL(seen.url, "http://demo").searchParams);
+}
+
+test.beforeEach(async ({ request }) => {
+  await demoBackend.clearFaults(request);
+  await demoBackend.clearRequests(request);
+});
+
+test.describe("with the location permission granted", () => {
+  test.use({ geolocation: accra, permissions: ["geolocation"] });
+
+  test("the start-up geocodes the device position and goes on to the onboarding", async ({
+    page,
+    request,
+  }) => {
+    await page.goto("/");
+    await expect(page.getByTestId("onboarding-page").getByText("Your hunger partner ZANTRO")).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect
+      .poll(async () =>
+        geocodeRequests(await demoBackend.requests(request)).map((query) => query.get("latlng")),
+      )
+      .toEqual([`${accra.latitude},${accra.longitude}`]);
+  });
+});
+
+test.describe("with the location permission refused", () => {
+  test.use({ permissions: [] });
+
+  test("the app still starts, and no address is looked up", async ({ page, request }) => {
+    await page.goto("/");
+    await expect(page.getByTestId("onboarding-page").getByText("Your hunger partner ZANTRO")).toBeVisible({
+      timeout: 15_000,
+    });
+    const seen = await demoBackend.requests(request);
+    expect(seen.filter((entry) => entry.url === "/api/app/settings")).toHaveLength(2);
+    expect(geocodeRequests(seen)).toEqual([]);
+  });
+});
