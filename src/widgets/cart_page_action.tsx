@@ -2,33 +2,28 @@ import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import Badge from "@mui/material/Badge";
 import IconButton from "@mui/material/IconButton";
 import { lazy, useEffect, useState } from "react";
-import type { Subscription } from "rxjs";
 import { log } from "../platform/log";
 import { useNavigator } from "../platform/navigator";
-import { LocalStorageService } from "../services/local_storage.service";
+import { CartServices } from "../services/cart.service";
 
 const CartPage = lazy(() =>
   import("../views/pages/cart/cart.page").then((module) => ({ default: module.CartPage })),
 );
 
-/** The number of lines of the stored cart, following every save. */
-function useStoredCartCount(): number {
+/** The cart's line count: the stored count is forwarded into the shared count stream, which this shows. */
+function useCartCount(): number {
   const [count, setCount] = useState(0);
   useEffect(() => {
-    let active = true;
-    let subscription: Subscription | null = null;
-    LocalStorageService.getPrefs().then(
-      (prefs) => {
-        if (!active) return;
-        subscription = prefs.watch("total_cart_items").subscribe((value) => {
-          if (typeof value === "number") setCount(value);
-        });
+    const shown = CartServices.cartItemsCountStream.subscribe(setCount);
+    const forwarding = CartServices.totalCartItemsStream().subscribe({
+      next: (value) => {
+        if (value !== null) CartServices.cartItemsCountStream.next(value);
       },
-      (error: unknown) => log(`Cart count unavailable: ${String(error)}`),
-    );
+      error: (error: unknown) => log(`Cart count unavailable: ${String(error)}`),
+    });
     return () => {
-      active = false;
-      subscription?.unsubscribe();
+      shown.unsubscribe();
+      forwarding.unsubscribe();
     };
   }, []);
   return count;
@@ -37,7 +32,7 @@ function useStoredCartCount(): number {
 /** The app bar's cart icon with the number of cart lines; opens the cart page. */
 export function PageCartAction({ color = "white" }: { color?: string }) {
   const navigator = useNavigator();
-  const count = useStoredCartCount();
+  const count = useCartCount();
   return (
     <IconButton
       aria-label="Cart"
