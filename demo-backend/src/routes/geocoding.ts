@@ -106,13 +106,8 @@ function withoutKey(url: string): string {
  */
 export function registerGeocodingRoutes(app: FastifyInstance, state?: DemoState): void {
   app.get<{ Querystring: { latlng?: string } }>("/demo/geocode/json", async (request) => {
-    state?.requests.push({
-      method: request.method,
-      url: withoutKey(request.url),
-      hasBearerToken: false,
-      body: null,
-      at: new Date().toISOString(),
-    });
+    // Recorded as the request itself, with the key's value hidden.
+    state?.recordRequest(Object.create(request, { url: { value: withoutKey(request.url) } }));
     const position = parseLatLng(request.query.latlng);
     if (!position) {
       return {
