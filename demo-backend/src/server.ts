@@ -7,6 +7,7 @@ import { createContext, type DemoContext } from "./context";
 import { registerControlRoutes } from "./control";
 import { registerAccountPages, registerAccountRoutes } from "./routes/account";
 import { registerCatalogueRoutes } from "./routes/catalogue";
+import { registerGeocodingRoutes } from "./routes/geocoding";
 import { registerOrderingPages, registerOrderingRoutes } from "./routes/ordering";
 import { registerSettingsRoutes } from "./routes/settings";
 import { createState, type DemoState } from "./state";
@@ -75,6 +76,7 @@ export async function buildServer(
     decorateReply: false,
   });
 
+  registerGeocodingRoutes(app, state);
   registerOrderingPages(app, ctx);
   registerAccountPages(app, ctx);
   if (options.control) registerControlRoutes(app, state);
