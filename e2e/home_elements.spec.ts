@@ -1,0 +1,36 @@
+import { expect, test } from "@playwright/test";
+import { demoBackend } from "./demo_backend";
+
+test.beforeEach(async ({ request, page }) => {
+  await demoBackend.clearFaults(request);
+  await demoBackend.clearRequests(request);
+  // A returning customer: the onboarding is done.
+  await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
+});
+
+test("the home page shows the shared elements, and images come from the cache after a reload", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/");
+  const home = page.getByTestId("home-page");
+  await expect(home.getByRole("heading", { name: "Food" })).toBeVisible({ timeout: 15_000 });
+  await expect(home.getByRole("button", { name: "Cart" })).toContainText("0");
+  const logos = home.locator("img[src^='blob:']");
+  await expect(logos).toHaveCount(5);
+  await page.screenshot({ path: "e2e/screenshots/home-elements.png" });
+
+  const imageRequests = async () =>
+    (await demoBackend.requests(request)).filter((seen) => seen.url.startsWith("/demo/images/type-"));
+  expect(await imageRequests()).toHaveLength(5);
+
+  // The cache's index is saved at most once a second and when the page hides.
+  await page.reload();
+  await expect(home.locator("img[src^='blob:']")).toHaveCount(5, { timeout: 15_000 });
+  expect(await imageRequests()).toHaveLength(5);
+
+  await home.getByRole("button", { name: "Cart" }).click();
+  await expect(page.getByText("Oopps!")).toBeVisible();
+  await page.goBack();
+  await expect(home.getByRole("heading", { name: "Food" })).toBeVisible();
+});

@@ -1,0 +1,61 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import { AppColor, colorFromHex, cssColor } from "../../constants/app_colors";
+import type { VendorType } from "../../models/vendor_type";
+import { CustomImage } from "../custom_image.view";
+
+/** The vendor type's colour at 70% opacity; the primary colour when its text is not a colour. */
+function tileColor(color: string | null): string {
+  try {
+    return cssColor(
+      ((colorFromHex(color ?? AppColor.colorEnv("primaryColor")) & 0xffffff) | (0xb3 << 24)) >>> 0,
+    );
+  } catch {
+    return AppColor.primaryColor;
+  }
+}
+
+export function VendorTypeListItem({
+  vendorType,
+  onPressed,
+}: {
+  vendorType: VendorType;
+  onPressed: () => void;
+}) {
+  const position = vendorType.id ?? 0;
+  return (
+    <ButtonBase
+      onClick={onPressed}
+      sx={{
+        display: "flex",
+        width: "100%",
+        mb: "20px",
+        p: "12px",
+        borderRadius: 2,
+        boxShadow: 2,
+        bgcolor: tileColor(vendorType.color),
+        justifyContent: "flex-start",
+        textAlign: "start",
+        animation: "vendor-type-enter 375ms ease both",
+        animationDelay: `${Math.min(position, 10) * 50}ms`,
+        "@keyframes vendor-type-enter": {
+          from: { opacity: 0, transform: "translateY(50px)" },
+          to: { opacity: 1, transform: "none" },
+        },
+      }}
+    >
+      <Box sx={{ p: "12px", flexShrink: 0 }}>
+        <CustomImage imageUrl={vendorType.logo ?? "N/A"} width={40} height={40} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, color: "#FFFFFF" }}>
+        <Typography variant="h6" component="h2" sx={{ fontWeight: 600, color: "inherit" }}>
+          {vendorType.name ?? "N/A"}
+        </Typography>
+        <Typography variant="body2" sx={{ color: "inherit" }}>
+          {vendorType.description ?? "N/A"}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
