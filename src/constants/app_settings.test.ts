@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryStorage } from "../platform/memory_storage";
-import { platform, resetPlatform } from "../platform/registry";
 import { LocalStorageService } from "../services/local_storage.service";
+import { useTestPlatform } from "../test/test_platform";
 import { AppColor, colorFromHex, cssColor } from "./app_colors";
 import { AppStrings } from "./app_strings";
 
 beforeEach(() => {
-  resetPlatform();
-  platform.keyValueStore = new MemoryStorage();
-  LocalStorageService.resetForTests();
-  AppStrings.resetForTests();
-  AppColor.resetForTests();
+  useTestPlatform();
 });
 
 async function withSettings(strings: Record<string, unknown>) {

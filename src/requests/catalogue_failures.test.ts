@@ -3,12 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ApiErrorList, type ApiResponse, fallbackErrorMessage } from "../models/api_response";
 import { DeliveryAddress } from "../models/delivery_address";
 import { captureLog } from "../platform/log";
-import { MemoryStorage } from "../platform/memory_storage";
-import { MemorySecretStore } from "../platform/protected_storage";
-import { platform, resetPlatform } from "../platform/registry";
-import { AuthServices } from "../services/auth.service";
-import { LocalStorageService } from "../services/local_storage.service";
 import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import { useTestPlatform } from "../test/test_platform";
 import { BannerRequest } from "./banner.request";
 import { CategoryRequest } from "./category.request";
 import { FavouriteRequest } from "./favourite.request";
@@ -29,11 +25,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  resetPlatform();
-  platform.keyValueStore = new MemoryStorage();
-  platform.secretStore = new MemorySecretStore();
-  LocalStorageService.resetForTests();
-  AuthServices.resetForTests();
+  useTestPlatform();
   logged = captureLog();
 });
 afterEach(() => logged.stop());

@@ -1,27 +1,17 @@
 // @vitest-environment node
-import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../../demo-backend/src/server";
 import { fallbackErrorMessage } from "../models/api_response";
-import { MemoryStorage } from "../platform/memory_storage";
-import { MemorySecretStore } from "../platform/protected_storage";
-import { platform, resetPlatform } from "../platform/registry";
-import { AuthServices } from "../services/auth.service";
-import { LocalStorageService } from "../services/local_storage.service";
+import { type DemoApi, startDemoApi } from "../test/demo_api";
 import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import { useTestPlatform } from "../test/test_platform";
 import { ContactRequest } from "./contact.request";
 
-let demo: { close: () => Promise<void>; url: string };
+let demo: DemoApi;
 let scripted: Awaited<ReturnType<typeof startScriptedServer>>;
 let answer: ScriptedAnswer;
 
 beforeAll(async () => {
-  const { app } = await buildServer();
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  demo = {
-    close: () => app.close(),
-    url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api`,
-  };
+  demo = await startDemoApi();
   scripted = await startScriptedServer(() => answer);
 });
 afterAll(async () => {
@@ -30,17 +20,13 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  resetPlatform();
-  platform.keyValueStore = new MemoryStorage();
-  platform.secretStore = new MemorySecretStore();
-  LocalStorageService.resetForTests();
-  AuthServices.resetForTests();
+  useTestPlatform();
   scripted.seen.length = 0;
 });
 
 describe("feedBack", () => {
   it("a guest's message is taken; one without a valid e-mail address is refused", async () => {
-    const contact = new ContactRequest(demo.url);
+    const contact = new ContactRequest(demo.baseUrl);
     const sent = await contact.feedBack("Ama", "ama@example.com", "Great app");
     expect([sent.code, sent.message, sent.errors]).toEqual([200, "Thank you for your feedback.", []]);
     const refused = await contact.feedBack("Ama", "N/A", "Great app");

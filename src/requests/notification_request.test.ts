@@ -1,28 +1,19 @@
 // @vitest-environment node
-import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../../demo-backend/src/server";
 import { ApiErrorList, fallbackErrorMessage } from "../models/api_response";
-import { MemoryStorage } from "../platform/memory_storage";
-import { MemorySecretStore } from "../platform/protected_storage";
-import { platform, resetPlatform } from "../platform/registry";
 import { AuthServices } from "../services/auth.service";
-import { LocalStorageService } from "../services/local_storage.service";
+import { type DemoApi, startDemoApi } from "../test/demo_api";
 import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import { useTestPlatform } from "../test/test_platform";
 import { AuthRequest } from "./auth.request";
 import { NotificationRequest } from "./notification_request";
 
-let demo: { close: () => Promise<void>; url: string };
+let demo: DemoApi;
 let scripted: Awaited<ReturnType<typeof startScriptedServer>>;
 let answer: ScriptedAnswer;
 
 beforeAll(async () => {
-  const { app } = await buildServer();
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  demo = {
-    close: () => app.close(),
-    url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api`,
-  };
+  demo = await startDemoApi();
   scripted = await startScriptedServer(() => answer);
 });
 afterAll(async () => {
@@ -31,20 +22,15 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  resetPlatform();
-  platform.keyValueStore = new MemoryStorage();
-  platform.secretStore = new MemorySecretStore();
-  platform.logSink = () => {};
-  LocalStorageService.resetForTests();
-  AuthServices.resetForTests();
+  useTestPlatform({ quietLog: true });
 });
 
 describe("getNotifications", () => {
   it("reads the signed-in customer's notifications, every one unread; a guest has none", async () => {
-    const notifications = new NotificationRequest(demo.url);
+    const notifications = new NotificationRequest(demo.baseUrl);
     expect(await notifications.getNotifications()).toEqual([]);
 
-    const login = await new AuthRequest(demo.url).loginRequest("customer@demo.app", "demo1234");
+    const login = await new AuthRequest(demo.baseUrl).loginRequest("customer@demo.app", "demo1234");
     await AuthServices.setAuthBearerToken(login.bodyMap.token as string);
     const list = await notifications.getNotifications();
     expect(list.length).toBeGreaterThan(0);

@@ -1,16 +1,13 @@
 // @vitest-environment node
-import type { AddressInfo } from "node:net";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { buildServer } from "../../demo-backend/src/server";
 import { Cart } from "../models/cart";
 import { CheckOut } from "../models/checkout";
 import { DeliveryAddress } from "../models/delivery_address";
-import { MemoryStorage } from "../platform/memory_storage";
-import { MemorySecretStore } from "../platform/protected_storage";
-import { platform, resetPlatform } from "../platform/registry";
+import { resetPlatform } from "../platform/registry";
 import { AuthServices } from "../services/auth.service";
-import { LocalStorageService } from "../services/local_storage.service";
+import { startDemoApi } from "../test/demo_api";
+import { useTestPlatform } from "../test/test_platform";
 import { AuthRequest } from "./auth.request";
 import { CheckoutRequest } from "./checkout.request";
 import { DeliveryAddressRequest } from "./delivery_address.request";
@@ -23,14 +20,8 @@ let app: FastifyInstance;
 let baseUrl: string;
 
 beforeAll(async () => {
-  resetPlatform();
-  platform.keyValueStore = new MemoryStorage();
-  platform.secretStore = new MemorySecretStore();
-  LocalStorageService.resetForTests();
-  AuthServices.resetForTests();
-  ({ app } = await buildServer());
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api`;
+  useTestPlatform();
+  ({ app, baseUrl } = await startDemoApi());
 });
 
 afterAll(async () => {

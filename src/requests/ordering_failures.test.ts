@@ -5,12 +5,8 @@ import { CheckOut } from "../models/checkout";
 import { DeliveryAddress } from "../models/delivery_address";
 import { OrderStop } from "../models/order_stop";
 import { PackageCheckout } from "../models/package_checkout";
-import { MemoryStorage } from "../platform/memory_storage";
-import { MemorySecretStore } from "../platform/protected_storage";
-import { platform, resetPlatform } from "../platform/registry";
-import { AuthServices } from "../services/auth.service";
-import { LocalStorageService } from "../services/local_storage.service";
 import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import { useTestPlatform } from "../test/test_platform";
 import { CartRequest } from "./cart.request";
 import { CheckoutRequest } from "./checkout.request";
 import { DeliveryAddressRequest } from "./delivery_address.request";
@@ -27,11 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  resetPlatform();
-  platform.keyValueStore = new MemoryStorage();
-  platform.secretStore = new MemorySecretStore();
-  LocalStorageService.resetForTests();
-  AuthServices.resetForTests();
+  useTestPlatform();
 });
 
 const address = new DeliveryAddress({ id: 4, name: "Home", latitude: 5.5, longitude: -0.2 });

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import type { AddressInfo } from "node:net";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DemoContext } from "../../demo-backend/src/context";
-import { buildServer } from "../../demo-backend/src/server";
 import type { DemoState } from "../../demo-backend/src/state";
 import { Cart } from "../models/cart";
 import { CheckOut } from "../models/checkout";
@@ -15,11 +13,10 @@ import { PackageType } from "../models/package_type";
 import { PaymentMethod } from "../models/payment_method";
 import { Product } from "../models/product";
 import { Vendor } from "../models/vendor";
-import { MemoryStorage } from "../platform/memory_storage";
-import { MemorySecretStore } from "../platform/protected_storage";
-import { platform, resetPlatform } from "../platform/registry";
+import { resetPlatform } from "../platform/registry";
 import { AuthServices } from "../services/auth.service";
-import { LocalStorageService } from "../services/local_storage.service";
+import { startDemoApi } from "../test/demo_api";
+import { useTestPlatform } from "../test/test_platform";
 import { CartRequest } from "./cart.request";
 import { CheckoutRequest } from "./checkout.request";
 import { DeliveryAddressRequest } from "./delivery_address.request";
@@ -33,14 +30,8 @@ let ctx: DemoContext;
 let baseUrl: string;
 
 beforeEach(async () => {
-  resetPlatform();
-  platform.keyValueStore = new MemoryStorage();
-  platform.secretStore = new MemorySecretStore();
-  LocalStorageService.resetForTests();
-  AuthServices.resetForTests();
-  ({ app, state, ctx } = await buildServer());
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api`;
+  useTestPlatform();
+  ({ app, state, ctx, baseUrl } = await startDemoApi());
   await AuthServices.setAuthBearerToken(ctx.tokens.issue(1));
 });
 

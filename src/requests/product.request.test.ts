@@ -1,21 +1,14 @@
 // @vitest-environment node
-import type { AddressInfo } from "node:net";
-import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { DemoContext } from "../../demo-backend/src/context";
-import { buildServer } from "../../demo-backend/src/server";
-import type { DemoState } from "../../demo-backend/src/state";
 import { ApiErrorList } from "../models/api_response";
 import { Address } from "../models/location/address_model";
 import { Coordinates } from "../models/location/cooridnates_model";
 import { captureLog } from "../platform/log";
-import { MemoryStorage } from "../platform/memory_storage";
-import { MemorySecretStore } from "../platform/protected_storage";
-import { platform, resetPlatform } from "../platform/registry";
 import { AuthServices } from "../services/auth.service";
-import { LocalStorageService } from "../services/local_storage.service";
 import { LocationService } from "../services/location.service";
+import { type DemoApi, startDemoApi } from "../test/demo_api";
 import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import { useTestPlatform } from "../test/test_platform";
 import { BannerRequest } from "./banner.request";
 import { CategoryRequest } from "./category.request";
 import { FavouriteRequest } from "./favourite.request";
@@ -24,29 +17,22 @@ import { ReviewRequest } from "./review.request";
 import { SearchRequest } from "./search.request";
 import { SectionRequest } from "./section_request";
 
-let demo: { app: FastifyInstance; state: DemoState; ctx: DemoContext; url: string };
+let demo: DemoApi;
 let scripted: Awaited<ReturnType<typeof startScriptedServer>>;
 let script: (url: string) => ScriptedAnswer;
 
 beforeAll(async () => {
-  const { app, state, ctx } = await buildServer();
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  demo = { app, state, ctx, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api` };
+  demo = await startDemoApi();
   scripted = await startScriptedServer((request) => script(request.url));
 });
 
 afterAll(async () => {
-  await demo.app.close();
+  await demo.close();
   await scripted.close();
 });
 
 beforeEach(() => {
-  resetPlatform();
-  platform.keyValueStore = new MemoryStorage();
-  platform.secretStore = new MemorySecretStore();
-  LocalStorageService.resetForTests();
-  AuthServices.resetForTests();
-  LocationService.resetForTests();
+  useTestPlatform();
   demo.state.clearRequests();
   scripted.seen.length = 0;
   script = () => ({ status: 200, body: { data: [], products: { data: [] } } });
@@ -70,7 +56,7 @@ function scriptedUrls(): string[] {
 
 describe("ProductRequest", () => {
   it("reads a vendor's page of products; the named page replaces a page in the map", async () => {
-    const request = new ProductRequest(demo.url);
+    const request = new ProductRequest(demo.baseUrl);
     const first = await request.getProdcuts({ vendor_id: 5, page: 3 });
     const second = await request.getProdcuts({ vendor_id: 5 }, { page: 2 });
     expect(first.products.data.every((product) => product.vendorId === 5)).toBe(true);
@@ -81,7 +67,7 @@ describe("ProductRequest", () => {
   });
 
   it("reads the products of a sub-category and a keyword search within a vendor", async () => {
-    const request = new ProductRequest(demo.url);
+    const request = new ProductRequest(demo.baseUrl);
     const fruits = await request.getProdcuts({ sub_category_id: 11 });
     const searched = await request.getProdcuts({ vendor_id: 4, keyword: "GARLIC", page: 1 });
     expect(fruits.products.data.map((product) => product.name)).toEqual(["Bananas", "Sugarloaf Pineapple"]);
@@ -91,7 +77,7 @@ describe("ProductRequest", () => {
   it("reads one product with its vendor and options and never logs the response", async () => {
     await signIn();
     const logged = captureLog();
-    const product = await new ProductRequest(demo.url).productDetails(1);
+    const product = await new ProductRequest(demo.baseUrl).productDetails(1);
     logged.stop();
     expect(product.name).toBe("Smoky Jollof Rice");
     expect(product.vendor?.personalAccountNumber).toBeTruthy();
@@ -102,13 +88,13 @@ describe("ProductRequest", () => {
 
   it("logs the failure of a product read, not its body", async () => {
     const logged = captureLog();
-    await expect(new ProductRequest(demo.url).productDetails(999)).rejects.toThrow("Product not found.");
+    await expect(new ProductRequest(demo.baseUrl).productDetails(999)).rejects.toThrow("Product not found.");
     logged.stop();
     expect(logged.lines).toEqual(["Product details Error ==> Error: Product not found."]);
   });
 
   it("reads the best sellers from the top-level list and from the products page alike", async () => {
-    const request = new ProductRequest(demo.url);
+    const request = new ProductRequest(demo.baseUrl);
     const best = await request.bestProductsRequest({ vendor_type_id: 2 });
     const page = await request.getProdcuts({ vendor_type_id: 2, type: "best" });
     expect(best.length).toBeGreaterThan(0);
@@ -121,7 +107,7 @@ describe("ProductRequest", () => {
 
   it("reads eight products for you, each with its vendor", async () => {
     standAt(5.556, -0.182);
-    const products = await new ProductRequest(demo.url).forYouProductsRequest();
+    const products = await new ProductRequest(demo.baseUrl).forYouProductsRequest();
     expect(products).toHaveLength(8);
     expect(products.every((product) => product.vendor !== null)).toBe(true);
     expect(demoUrls()).toEqual(["/products?type=you&perPage=8&latitude=5.556&longitude=-0.182"]);
@@ -135,14 +121,14 @@ describe("ProductRequest", () => {
 
 describe("categories, banners and sections", () => {
   it("reads a vendor type's categories with their sub-categories", async () => {
-    const categories = await new CategoryRequest(demo.url).categories(2);
+    const categories = await new CategoryRequest(demo.baseUrl).categories(2);
     expect(categories.map((category) => category.name)).toContain("Fruits & Vegetables");
     expect(categories[0]?.subCategories?.map((sub) => sub.name)).toEqual(["Fruits", "Vegetables"]);
     expect(demoUrls()).toEqual(["/categories?vendor_type_id=2"]);
   });
 
   it("reads the banners and the secondary banners", async () => {
-    const request = new BannerRequest(demo.url);
+    const request = new BannerRequest(demo.baseUrl);
     const banners = await request.banners();
     const secondary = await request.secondaryBanners();
     expect(banners.find((banner) => banner.id === 1)?.vendor?.id).toBe(4);
@@ -150,7 +136,7 @@ describe("categories, banners and sections", () => {
   });
 
   it("reads the sections in their order, and none when the backend fails", async () => {
-    const sections = await new SectionRequest(demo.url).fetchSections();
+    const sections = await new SectionRequest(demo.baseUrl).fetchSections();
     expect(sections.map((section) => section.position)).toEqual([1, 2, 3, 4]);
     expect(sections[0]?.data.childVendors.length).toBeGreaterThan(0);
 
@@ -162,7 +148,7 @@ describe("categories, banners and sections", () => {
 describe("SearchRequest", () => {
   it("finds products and vendors near the location, always answering both lists", async () => {
     standAt(5.556, -0.182);
-    const request = new SearchRequest(demo.url);
+    const request = new SearchRequest(demo.baseUrl);
     const [products, noVendors] = await request.searchRequest("", "rice", 1, "product");
     const [noProducts, vendors] = await request.searchRequest("10", "", 1, "vendor");
     expect(products.map((product) => product.name)).toContain("Jasmine Rice");
@@ -195,7 +181,7 @@ describe("SearchRequest", () => {
 describe("FavouriteRequest", () => {
   it("lists, adds and removes the customer's favourites", async () => {
     await signIn();
-    const request = new FavouriteRequest(demo.url);
+    const request = new FavouriteRequest(demo.baseUrl);
     const before = await request.favourites();
     expect(before.products.map((entry) => entry.product.id)).toEqual([1, 32, 50]);
     expect(before.vendors.map((entry) => entry.vendor.id)).toEqual([4, 8]);
@@ -218,19 +204,19 @@ describe("FavouriteRequest", () => {
 
   it("answers the removal of an unknown entry with its error list, not a failure", async () => {
     await signIn();
-    const response = await new FavouriteRequest(demo.url).removeFavourite(9999);
+    const response = await new FavouriteRequest(demo.baseUrl).removeFavourite(9999);
     expect(response.code).toBe(404);
     expect(response.errors).toEqual(["Favourite not found."]);
   });
 
   it("keeps one customer's favourites from another", async () => {
     await signIn(21);
-    const favourites = await new FavouriteRequest(demo.url).favourites();
+    const favourites = await new FavouriteRequest(demo.baseUrl).favourites();
     expect([favourites.products, favourites.vendors]).toEqual([[], []]);
   });
 
   it("fails to list without a session with the whole error list", async () => {
-    const failure = await new FavouriteRequest(demo.url).favourites().catch((error: unknown) => error);
+    const failure = await new FavouriteRequest(demo.baseUrl).favourites().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiErrorList);
     expect((failure as ApiErrorList).errors).toEqual(["Unauthenticated."]);
   });
@@ -238,7 +224,7 @@ describe("FavouriteRequest", () => {
 
 describe("ReviewRequest", () => {
   it("reads a vendor's reviews", async () => {
-    const reviews = await new ReviewRequest(demo.url).fetchReviews(1);
+    const reviews = await new ReviewRequest(demo.baseUrl).fetchReviews(1);
     expect(reviews.map((review) => review.user)).toEqual(["Daniel Ofori", "Naa Adjeley", "Kofi Asare"]);
   });
 

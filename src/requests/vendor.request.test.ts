@@ -1,49 +1,34 @@
 // @vitest-environment node
-import type { AddressInfo } from "node:net";
-import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { DemoContext } from "../../demo-backend/src/context";
-import { buildServer } from "../../demo-backend/src/server";
-import type { DemoState } from "../../demo-backend/src/state";
 import { AppStrings } from "../constants/app_strings";
 import { fallbackErrorMessage } from "../models/api_response";
 import { DeliveryAddress } from "../models/delivery_address";
 import { Address } from "../models/location/address_model";
 import { Coordinates } from "../models/location/cooridnates_model";
-import { MemoryStorage } from "../platform/memory_storage";
-import { MemorySecretStore } from "../platform/protected_storage";
-import { platform, resetPlatform } from "../platform/registry";
 import { AuthServices } from "../services/auth.service";
-import { LocalStorageService } from "../services/local_storage.service";
 import { LocationService } from "../services/location.service";
+import { type DemoApi, startDemoApi } from "../test/demo_api";
 import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import { useTestPlatform } from "../test/test_platform";
 import { VendorRequest } from "./vendor.request";
 import { VendorTypeRequest } from "./vendor_type.request";
 
-let demo: { app: FastifyInstance; state: DemoState; ctx: DemoContext; url: string };
+let demo: DemoApi;
 let scripted: Awaited<ReturnType<typeof startScriptedServer>>;
 let script: (url: string) => ScriptedAnswer;
 
 beforeAll(async () => {
-  const { app, state, ctx } = await buildServer();
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  demo = { app, state, ctx, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api` };
+  demo = await startDemoApi();
   scripted = await startScriptedServer((request) => script(request.url));
 });
 
 afterAll(async () => {
-  await demo.app.close();
+  await demo.close();
   await scripted.close();
 });
 
 beforeEach(() => {
-  resetPlatform();
-  platform.keyValueStore = new MemoryStorage();
-  platform.secretStore = new MemorySecretStore();
-  LocalStorageService.resetForTests();
-  AuthServices.resetForTests();
-  AppStrings.resetForTests();
-  LocationService.resetForTests();
+  useTestPlatform();
   demo.state.clearRequests();
   scripted.seen.length = 0;
   script = () => ({ status: 200, body: {} });
@@ -68,19 +53,19 @@ function vendorPage(ids: number[], lastPage: unknown): ScriptedAnswer {
 
 describe("against the demo backend", () => {
   it("lists the vendor types from a body that is itself the list", async () => {
-    const types = await new VendorTypeRequest(demo.url).index();
+    const types = await new VendorTypeRequest(demo.baseUrl).index();
     expect(types.map((type) => type.slug)).toEqual(["food", "grocery", "pharmacy", "service", "parcel"]);
   });
 
   it("reads the popup", async () => {
-    const popup = await new VendorRequest(demo.url).popUp();
+    const popup = await new VendorRequest(demo.baseUrl).popUp();
     expect(popup.isActive).toBe(1);
     expect(popup.vendorId).toBe(4);
   });
 
   it("reads every page of the nearby vendors, nearest first on page 1", async () => {
     standAt(5.556, -0.182);
-    const vendors = await new VendorRequest(demo.url).nearbyVendorsRequest();
+    const vendors = await new VendorRequest(demo.baseUrl).nearbyVendorsRequest();
     expect(new Set(vendors.map((vendor) => vendor.id)).size).toBe(14);
     expect(vendors[0]?.name).toBe("Chez Amara Kitchen");
     const firstPage = vendors.slice(0, 10).map((vendor) => vendor.nearBy());
@@ -93,13 +78,15 @@ describe("against the demo backend", () => {
 
   it("limits the nearby vendors to the given vendor type", async () => {
     standAt(5.556, -0.182);
-    const vendors = await new VendorRequest(demo.url).nearbyVendorsRequest({ params: { vendor_type_id: 3 } });
+    const vendors = await new VendorRequest(demo.baseUrl).nearbyVendorsRequest({
+      params: { vendor_type_id: 3 },
+    });
     expect(vendors.map((vendor) => vendor.name)).toEqual(["CareWell Pharmacy", "MediPlus Chemists"]);
   });
 
   it("reads one nearby page at a time with the next page's address", async () => {
     standAt(5.556, -0.182);
-    const request = new VendorRequest(demo.url);
+    const request = new VendorRequest(demo.baseUrl);
     const first = await request.nearbyVendorRequestNew(1);
     const second = await request.nearbyVendorRequestNew(2);
     expect(first?.data).toHaveLength(10);
@@ -110,7 +97,7 @@ describe("against the demo backend", () => {
 
   it("lists the top vendors of a type by sales, never by location", async () => {
     standAt(5.556, -0.182);
-    const vendors = await new VendorRequest(demo.url).topVendorsRequest({ vendor_type_id: 1 });
+    const vendors = await new VendorRequest(demo.baseUrl).topVendorsRequest({ vendor_type_id: 1 });
     expect(vendors.map((vendor) => vendor.salescount)).toEqual([1530, 1240, 980, 410]);
     expect(demoUrls()).toEqual(["/vendors?type=top&vendor_type_id=1&page=1&latitude&longitude"]);
   });
@@ -119,7 +106,7 @@ describe("against the demo backend", () => {
     const address = new DeliveryAddress({ country: "Ghana", state: "Ashanti", city: "Kumasi" });
 
     it("lists the couriers of a package type; an absent package type is sent as the text null", async () => {
-      const request = new VendorRequest(demo.url);
+      const request = new VendorRequest(demo.baseUrl);
       expect((await request.fetchParcelVendors(address, 3, 5)).map((vendor) => vendor.id)).toEqual([13]);
       expect((await request.fetchParcelVendors(address, null, 5)).map((vendor) => vendor.id)).toEqual([
         13, 14,
@@ -136,13 +123,13 @@ describe("against the demo backend", () => {
       [{ enableParcelVendorByLocation: "1" }, [13]],
     ])("keeps only the couriers serving the address when settings %j ask for it", async (settings, ids) => {
       await AppStrings.saveAppSettingsToLocalStorage(JSON.stringify(settings));
-      const vendors = await new VendorRequest(demo.url).fetchParcelVendors(address, 2, 5);
+      const vendors = await new VendorRequest(demo.baseUrl).fetchParcelVendors(address, 2, 5);
       expect(vendors.map((vendor) => vendor.id)).toEqual(ids);
     });
   });
 
   it("reads a vendor briefly, small, or with its menus' products", async () => {
-    const request = new VendorRequest(demo.url);
+    const request = new VendorRequest(demo.baseUrl);
     const small = await request.vendorDetailsSmall(1, { params: { type: "small" } });
     const full = await request.vendorDetailsSmall(1);
     const brief = await request.vendorDetails(1, { type: "brief" });
@@ -165,7 +152,7 @@ describe("against the demo backend", () => {
 
     it("rates the vendor and the driver of the customer's delivered order once each", async () => {
       await AuthServices.setAuthBearerToken(demo.ctx.tokens.issue(1));
-      const request = new VendorRequest(demo.url);
+      const request = new VendorRequest(demo.baseUrl);
 
       const vendorRating = await request.rateVendor(deliveredOrder, 4, "Lovely jollof", 1);
       const driverRating = await request.rateDriver(21, deliveredOrder, 5, "Quick and kind");
@@ -186,7 +173,7 @@ describe("against the demo backend", () => {
     });
 
     it("answers refusals as responses, not failures", async () => {
-      const request = new VendorRequest(demo.url);
+      const request = new VendorRequest(demo.baseUrl);
       const unauthenticated = await request.rateDriver(22, enrouteOrder, 5, "");
       await AuthServices.setAuthBearerToken(demo.ctx.tokens.issue(1));
       const notDelivered = await request.rateDriver(22, enrouteOrder, 5, "");

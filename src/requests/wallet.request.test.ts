@@ -1,15 +1,11 @@
 // @vitest-environment node
-import type { AddressInfo } from "node:net";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../../demo-backend/src/server";
 import { fallbackErrorMessage } from "../models/api_response";
-import { MemoryStorage } from "../platform/memory_storage";
-import { MemorySecretStore } from "../platform/protected_storage";
-import { platform, resetPlatform } from "../platform/registry";
 import { AuthServices } from "../services/auth.service";
-import { LocalStorageService } from "../services/local_storage.service";
+import { startDemoApi } from "../test/demo_api";
 import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import { useTestPlatform } from "../test/test_platform";
 import { AuthRequest } from "./auth.request";
 import { WalletRequest } from "./wallet.request";
 
@@ -22,12 +18,7 @@ beforeAll(async () => {
 afterAll(() => scripted.close());
 
 beforeEach(() => {
-  resetPlatform();
-  platform.keyValueStore = new MemoryStorage();
-  platform.secretStore = new MemorySecretStore();
-  platform.logSink = () => {};
-  LocalStorageService.resetForTests();
-  AuthServices.resetForTests();
+  useTestPlatform({ quietLog: true });
   scripted.seen.length = 0;
   answer = { status: 200, body: {} };
 });
@@ -38,9 +29,7 @@ describe("against the demo backend", () => {
   let wallet: WalletRequest;
 
   beforeEach(async () => {
-    ({ app } = await buildServer());
-    await app.listen({ port: 0, host: "127.0.0.1" });
-    origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    ({ app, origin } = await startDemoApi());
     wallet = new WalletRequest(`${origin}/api`);
   });
   afterEach(() => app.close());

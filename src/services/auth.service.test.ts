@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryStorage } from "../platform/memory_storage";
-import { MemorySecretStore } from "../platform/protected_storage";
-import { platform, resetPlatform } from "../platform/registry";
+import type { MemoryStorage } from "../platform/memory_storage";
+import { useTestPlatform } from "../test/test_platform";
 import { AuthServices } from "./auth.service";
 import { LocalStorageService } from "./local_storage.service";
 
@@ -17,16 +16,9 @@ const userJson = {
 };
 
 let plain: MemoryStorage;
-let secrets: MemorySecretStore;
 
 beforeEach(() => {
-  resetPlatform();
-  plain = new MemoryStorage();
-  secrets = new MemorySecretStore();
-  platform.keyValueStore = plain;
-  platform.secretStore = secrets;
-  LocalStorageService.resetForTests();
-  AuthServices.resetForTests();
+  ({ keyValueStore: plain } = useTestPlatform());
 });
 
 describe("AuthServices", () => {

@@ -6,7 +6,8 @@ import { Product } from "../models/product";
 import { Vendor } from "../models/vendor";
 import { captureLog } from "../platform/log";
 import { MemoryStorage } from "../platform/memory_storage";
-import { platform, resetPlatform } from "../platform/registry";
+import { platform } from "../platform/registry";
+import { useTestPlatform } from "../test/test_platform";
 import { CartServices } from "./cart.service";
 import { LocalStorageService } from "./local_storage.service";
 
@@ -42,10 +43,7 @@ function counts(): number[] {
 }
 
 beforeEach(() => {
-  resetPlatform();
-  platform.keyValueStore = new MemoryStorage();
-  platform.logSink = () => {};
-  restart();
+  useTestPlatform({ quietLog: true });
 });
 
 describe("CartServices.canAddToCart", () => {

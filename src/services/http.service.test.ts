@@ -2,10 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiErrorList, ApiResponse, fallbackErrorMessage } from "../models/api_response";
 import { captureLog } from "../platform/log";
-import { MemoryStorage } from "../platform/memory_storage";
-import { MemorySecretStore } from "../platform/protected_storage";
-import { platform, resetPlatform } from "../platform/registry";
+import { platform } from "../platform/registry";
 import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import { useTestPlatform } from "../test/test_platform";
 import { Real } from "../utils/real";
 import { AuthServices } from "./auth.service";
 import { encodeQuery, HttpService } from "./http.service";
@@ -33,11 +32,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  resetPlatform();
-  platform.keyValueStore = new MemoryStorage();
-  platform.secretStore = new MemorySecretStore();
-  LocalStorageService.resetForTests();
-  AuthServices.resetForTests();
+  useTestPlatform();
   server.seen.length = 0;
   http = new HttpService(server.url);
 });

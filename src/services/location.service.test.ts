@@ -6,7 +6,8 @@ import { Vendor } from "../models/vendor";
 import { FakeGeocoder } from "../platform/geocoding";
 import { FakeGeolocation, type LocationPermission } from "../platform/geolocation";
 import { captureLog } from "../platform/log";
-import { platform, resetPlatform } from "../platform/registry";
+import { platform } from "../platform/registry";
+import { useTestPlatform } from "../test/test_platform";
 import { LocationService } from "./location.service";
 
 let device: FakeGeolocation;
@@ -18,15 +19,13 @@ const osu = FakeGeocoder.place({
 });
 
 beforeEach(() => {
-  resetPlatform();
+  useTestPlatform({ quietLog: true });
   device = new FakeGeolocation();
   device.position = FakeGeolocation.at(5.556, -0.182);
   geocoder = new FakeGeocoder();
   geocoder.places = [osu];
   platform.geolocation = device;
   platform.geocoding = geocoder;
-  platform.logSink = () => {};
-  LocationService.resetForTests();
 });
 
 function addresses(): Address[] {

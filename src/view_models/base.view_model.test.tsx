@@ -7,13 +7,12 @@ import { Vendor } from "../models/vendor";
 import { FakeGeocoder } from "../platform/geocoding";
 import { FakeGeolocation } from "../platform/geolocation";
 import { captureLog } from "../platform/log";
-import { MemoryStorage } from "../platform/memory_storage";
 import { AppNavigator, NavigatorHost } from "../platform/navigator";
-import { platform, resetPlatform } from "../platform/registry";
+import { platform } from "../platform/registry";
 import { AppService } from "../services/app.service";
 import { CartServices } from "../services/cart.service";
-import { LocalStorageService } from "../services/local_storage.service";
 import { LocationService } from "../services/location.service";
+import { useTestPlatform } from "../test/test_platform";
 import { MyBaseViewModel } from "./base.view_model";
 import { PaymentViewModel } from "./payment.view_model";
 
@@ -21,13 +20,9 @@ let navigator: AppNavigator;
 let geocoder: FakeGeocoder;
 
 beforeEach(() => {
-  resetPlatform();
-  platform.keyValueStore = new MemoryStorage();
-  platform.logSink = () => {};
+  useTestPlatform({ quietLog: true });
   geocoder = new FakeGeocoder();
   platform.geocoding = geocoder;
-  for (const service of [CartServices, LocalStorageService, LocationService, AppService])
-    service.resetForTests();
   navigator = new AppNavigator();
   render(
     <NavigatorHost

@@ -3,15 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { AppColor } from "../constants/app_colors";
 import { AppStrings } from "../constants/app_strings";
 import { captureLog } from "../platform/log";
-import { MemoryStorage } from "../platform/memory_storage";
-import { MemorySecretStore } from "../platform/protected_storage";
-import { platform, resetPlatform } from "../platform/registry";
+import { platform } from "../platform/registry";
 import { SettingsRequest } from "../requests/settings.request";
 import { AppService } from "../services/app.service";
 import { AuthServices } from "../services/auth.service";
-import { LocalStorageService } from "../services/local_storage.service";
 import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
-import { resetTranslationLocale } from "../translations/localization";
+import { useTestPlatform } from "../test/test_platform";
 import { SplashViewModel } from "./splash.vm";
 
 const document = { strings: { app_name: "Demo" }, colors: { primaryColor: "#123456" } };
@@ -24,14 +21,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  resetPlatform();
-  platform.keyValueStore = new MemoryStorage();
-  platform.secretStore = new MemorySecretStore();
+  useTestPlatform({ quietLog: true });
   platform.connectivity = { canReach: async () => true };
-  platform.logSink = () => {};
-  for (const service of [LocalStorageService, AuthServices, AppStrings, AppColor, AppService])
-    service.resetForTests();
-  resetTranslationLocale();
   answers = [];
   server.seen.length = 0;
 });
