@@ -3,6 +3,7 @@ import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { bearerToken, requireUserId } from "../auth";
 import type { DemoContext, JsonRecord } from "../context";
+import { escapeHtml, htmlPage } from "../html";
 
 /**
  * The one-time code of the demo: every phone number "receives" it, for phone verification and for the
@@ -753,35 +754,6 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: DemoContext): v
 
 // ---- Pages outside /api ----
 
-function escapeHtml(value: string): string {
-  return value.replace(
-    /[&<>"']/g,
-    (character) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[character] ?? "",
-  );
-}
-
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body { font-family: sans-serif; margin: 0; padding: 32px 20px; text-align: center; color: #222; }
-.amount { font-size: 2em; font-weight: bold; margin: 16px 0; }
-button { font-size: 1.1em; padding: 12px 48px; border: 0; border-radius: 8px; background: #2e7d32; color: #fff; }
-</style>
-</head>
-<body>
-<main>
-<h1>${escapeHtml(title)}</h1>
-${body}
-</main>
-</body>
-</html>`;
-}
-
 /** Pages of the demo backend outside /api: the wallet top-up page and the uploaded profile photos. */
 export function registerAccountPages(app: FastifyInstance, ctx: DemoContext): void {
   const state = accountState(ctx);
@@ -796,17 +768,17 @@ export function registerAccountPages(app: FastifyInstance, ctx: DemoContext): vo
     const topUp = state.topUps.get(request.params.id);
     reply.type("text/html; charset=utf-8");
     if (!topUp) {
-      return reply.code(404).send(page("Top-up not found", "<p>This payment link is not known.</p>"));
+      return reply.code(404).send(htmlPage("Top-up not found", "<p>This payment link is not known.</p>"));
     }
     const amount = `<p class="amount">${escapeHtml(shownAmount(topUp.amount))}</p>`;
     if (topUp.paid) {
-      return page(
+      return htmlPage(
         "Payment received",
         `${amount}<p>Your wallet has been credited. You can close this page.</p>`,
       );
     }
     const action = `/demo/topup/${encodeURIComponent(topUp.id)}/pay`;
-    return page(
+    return htmlPage(
       "Wallet top-up",
       `${amount}<p>${escapeHtml(topUp.paymentMethodName)}</p>
 <form method="post" action="${escapeHtml(action)}" enctype="text/plain"><button type="submit">Pay</button></form>`,
@@ -819,7 +791,7 @@ export function registerAccountPages(app: FastifyInstance, ctx: DemoContext): vo
       return reply
         .code(404)
         .type("text/html; charset=utf-8")
-        .send(page("Top-up not found", "<p>This payment link is not known.</p>"));
+        .send(htmlPage("Top-up not found", "<p>This payment link is not known.</p>"));
     }
     if (!topUp.paid) creditTopUp(ctx, state, topUp);
     return reply.redirect(`/demo/topup/${encodeURIComponent(topUp.id)}`, 303);

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { requireUserId } from "../auth";
 import type { DemoContext, JsonRecord } from "../context";
+import { escapeHtml, htmlPage } from "../html";
 
 /** How long an order of this run stays in each status before it moves on. */
 export const orderStepMs = 20_000;
@@ -807,15 +808,6 @@ function paged(request: FastifyRequest, items: JsonRecord[], page: number, perPa
   };
 }
 
-function escapeHtml(text: string): string {
-  return text
-    .replaceAll("&", "&amp;")
-    .replaceAll("<", "&lt;")
-    .replaceAll(">", "&gt;")
-    .replaceAll('"', "&quot;")
-    .replaceAll("'", "&#39;");
-}
-
 /** The ordering endpoints under /api. */
 export function registerOrderingRoutes(api: FastifyInstance, ctx: DemoContext): void {
   // Orders of this run move on as demo time passes; every API read sees their current status.
@@ -1031,26 +1023,6 @@ export function registerOrderingRoutes(api: FastifyInstance, ctx: DemoContext): 
   );
 }
 
-function paymentPage(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body { font-family: Lato, Helvetica, Arial, sans-serif; margin: 0; padding: 32px 20px; color: #1f2933; background: #f5f7fa; }
-main { max-width: 420px; margin: 0 auto; background: #fff; border-radius: 12px; padding: 24px; box-shadow: 0 2px 8px rgba(0,0,0,.08); }
-h1 { font-size: 1.3rem; margin: 0 0 12px; }
-.amount { font-size: 2rem; font-weight: 700; margin: 16px 0 24px; }
-button { width: 100%; padding: 14px; font-size: 1.1rem; border: 0; border-radius: 8px; color: #fff; background: #2e9e5b; cursor: pointer; }
-</style>
-</head>
-<body><main>${body}</main></body>
-</html>
-`;
-}
-
 /** Pages of the demo backend outside /api: the payment page of orders paid online. */
 export function registerOrderingPages(app: FastifyInstance, ctx: DemoContext): void {
   void app.register(async (pages) => {
@@ -1069,23 +1041,21 @@ export function registerOrderingPages(app: FastifyInstance, ctx: DemoContext): v
     pages.get<{ Params: { ref: string } }>("/demo/pay/:ref", async (request, reply) => {
       const order = orderOfPayment(request.params.ref);
       reply.type("text/html; charset=utf-8");
-      if (!order) return reply.code(404).send(paymentPage("Payment", "<h1>Payment not found</h1>"));
-      const heading = `<h1>Order #${escapeHtml(String(order.code))}</h1>`;
+      if (!order) return reply.code(404).send(htmlPage("Payment", "", "Payment not found"));
+      const heading = `Order #${order.code}`;
       if (order.payment_status === "successful") {
-        return paymentPage(
-          "Payment",
-          `${heading}<p>Payment received. Thank you! You can close this page.</p>`,
-        );
+        return htmlPage("Payment", "<p>Payment received. Thank you! You can close this page.</p>", heading);
       }
       if (order.status === "cancelled") {
-        return paymentPage("Payment", `${heading}<p>This order was cancelled; nothing is to be paid.</p>`);
+        return htmlPage("Payment", "<p>This order was cancelled; nothing is to be paid.</p>", heading);
       }
       const amount = `${escapeHtml(currency())} ${numberField(order, "total").toFixed(2)}`;
-      return paymentPage(
+      return htmlPage(
         "Payment",
-        `${heading}<p>${escapeHtml(String((order.payment_method as JsonRecord).name))} (demo)</p>` +
+        `<p>${escapeHtml(String((order.payment_method as JsonRecord).name))} (demo)</p>` +
           `<p class="amount">${amount}</p>` +
           `<form method="post" action="/demo/pay/${escapeHtml(request.params.ref)}"><button type="submit">Pay</button></form>`,
+        heading,
       );
     });
 
@@ -1095,7 +1065,7 @@ export function registerOrderingPages(app: FastifyInstance, ctx: DemoContext): v
         return reply
           .code(404)
           .type("text/html; charset=utf-8")
-          .send(paymentPage("Payment", "<h1>Payment not found</h1>"));
+          .send(htmlPage("Payment", "", "Payment not found"));
       if (order.status !== "cancelled" && order.payment_status !== "successful") {
         order.payment_status = "successful";
         order.updated_at = stamp(new Date());
