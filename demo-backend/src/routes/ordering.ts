@@ -203,6 +203,13 @@ function ownAddress(ctx: DemoContext, userId: number, id: number | null): JsonRe
   return id === null ? undefined : addressesOf(ctx, userId).find((address) => address.id === id);
 }
 
+/** The customer's own address named by a path segment; a 404 when there is none. */
+function ownAddressOfPath(ctx: DemoContext, userId: number, idText: string): JsonRecord {
+  const address = ownAddress(ctx, userId, /^\d+$/.test(idText) ? Number(idText) : null);
+  if (!address) refuse(404, "Delivery address not found");
+  return address;
+}
+
 function withDistance(address: JsonRecord, vendor: JsonRecord | undefined): JsonRecord {
   if (!vendor) return address;
   return { ...address, distance: money(distanceKm(pointOf(vendor), pointOf(address))) };
@@ -960,12 +967,7 @@ export function registerOrderingRoutes(api: FastifyInstance, ctx: DemoContext): 
     answer(reply, () => {
       const userId = signedIn(request, reply);
       if (userId === undefined) return reply;
-      const address = ownAddress(
-        ctx,
-        userId,
-        /^\d+$/.test(request.params.id) ? Number(request.params.id) : null,
-      );
-      if (!address) refuse(404, "Delivery address not found");
+      const address = ownAddressOfPath(ctx, userId, request.params.id);
       Object.assign(address, addressFields(request.body), { updated_at: stamp(new Date()) });
       keepOneDefault(ctx, userId, address);
       return { message: "Delivery address updated successfully", data: address };
@@ -976,12 +978,7 @@ export function registerOrderingRoutes(api: FastifyInstance, ctx: DemoContext): 
     answer(reply, () => {
       const userId = signedIn(request, reply);
       if (userId === undefined) return reply;
-      const address = ownAddress(
-        ctx,
-        userId,
-        /^\d+$/.test(request.params.id) ? Number(request.params.id) : null,
-      );
-      if (!address) refuse(404, "Delivery address not found");
+      const address = ownAddressOfPath(ctx, userId, request.params.id);
       const all = ctx.db.list("delivery_addresses");
       all.splice(all.indexOf(address), 1);
       return { message: "Delivery address deleted successfully" };
