@@ -102,6 +102,15 @@ describe("CartRequest.fetchCoupon", () => {
     await expect(new CartRequest(baseUrl).fetchCoupon("A/B?c")).rejects.toThrow("Coupon code is invalid");
     expect(lastRequest().line).toBe("GET /api/coupons/A%2FB%3Fc");
   });
+
+  it.each([".", ".."])(
+    "refuses the code %j, which no path segment can carry, without asking",
+    async (code) => {
+      state.clearRequests();
+      await expect(new CartRequest(baseUrl).fetchCoupon(code)).rejects.toThrow("Coupon code is invalid");
+      expect(state.requests).toEqual([]);
+    },
+  );
 });
 
 describe("PaymentMethodRequest.getPaymentOptions", () => {
@@ -337,7 +346,7 @@ describe("PackageRequest", () => {
     expect(summary.total).toBeCloseTo(summary.deliveryFee + summary.packageTypeFee + summary.tax);
   });
 
-  it("parcelSummary leaves out a stop without an address and fails with the backend's message", async () => {
+  it("parcelSummary sends a stop without an address as the bare key and fails with the backend's message", async () => {
     const stops = [
       new OrderStop({ deliveryAddress: new DeliveryAddress({ id: 1 }) }),
       new OrderStop(),
@@ -347,7 +356,7 @@ describe("PackageRequest", () => {
       "The address of stop 2 is invalid.",
     );
     expect(lastRequest().line).toBe(
-      "GET /api/package/order/summary?vendor_id=13&package_type_id=1&weight&stops[0][id]=1&stops[2][id]=3",
+      "GET /api/package/order/summary?vendor_id=13&package_type_id=1&weight&stops[0][id]=1&stops[1][id]&stops[2][id]=3",
     );
   });
 });

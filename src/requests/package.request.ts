@@ -13,7 +13,7 @@ export class PackageRequest extends HttpService {
 
   /**
    * The backend's price of a parcel order. Each stop is sent as `stops[i][id]` with the id of its
-   * address; a stop without an address keeps its place in the numbering but sends nothing.
+   * address; a stop without an address sends the bare key.
    */
   async parcelSummary(
     packageTypeId: number | null,
@@ -21,10 +21,7 @@ export class PackageRequest extends HttpService {
     stops: readonly OrderStop[],
     vendorId: number | null,
   ): Promise<PackageCheckout> {
-    const stopIds = stops.map((stop): Record<string, number> => {
-      const id = stop.deliveryAddress?.id ?? null;
-      return id === null ? {} : { id };
-    });
+    const stopIds = stops.map((stop) => ({ id: stop.deliveryAddress?.id ?? null }));
     const response = ApiResponse.fromResponse(
       await this.get("/package/order/summary", {
         queryParameters: {
