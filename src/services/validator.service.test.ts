@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { NumberParsing } from "../extensions/dynamic";
 import { DeliveryAddress } from "../models/delivery_address";
 import { Vendor } from "../models/vendor";
 import { checkFieldRules } from "../platform/field_rules";
 import { resetTranslationLocale, setTranslationLocale } from "../translations/localization";
-import { NumberParsing } from "../utils/number_parsing";
 import { Utility } from "../utils/utility";
 import { FormValidator } from "./validator.service";
 

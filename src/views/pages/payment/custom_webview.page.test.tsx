@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLauncher } from "../../../platform/launcher";
 import { AppNavigator, NavigatorHost } from "../../../platform/navigator";
 import { platform, resetPlatform } from "../../../platform/registry";
@@ -8,6 +8,11 @@ import { CustomWebViewPage, getWebViewController, webPageLoadTimeoutMs } from ".
 
 let navigator: AppNavigator;
 let launcher: FakeLauncher;
+
+// The page loads the home screen lazily; loading it once here keeps the first test from waiting on it.
+beforeAll(async () => {
+  await import("../home/home.page");
+});
 
 beforeEach(() => {
   resetPlatform();

@@ -90,7 +90,7 @@ export function CustomWebViewPage({ link }: { link: string }) {
       <AppBar position="static" elevation={0}>
         <Toolbar>
           <IconButton edge="start" aria-label="Back" onClick={closeToHome}>
-            <ArrowBack sx={{ color: "white" }} />
+            <ArrowBack sx={{ color: "white", '[dir="rtl"] &': { transform: "scaleX(-1)" } }} />
           </IconButton>
         </Toolbar>
       </AppBar>
