@@ -211,9 +211,18 @@ describe("StoredImageCache", () => {
   });
 
   describe("failures", () => {
-    it("rejects when the server answers without the image", async () => {
-      served.set(image("gone"), new Response("missing", { status: 404 }));
-      await expect(makeCache().load(image("gone"))).rejects.toBeInstanceOf(ImageLoadError);
+    it.each([
+      ["an error status", new Response("missing", { status: 404 })],
+      [
+        "a web page with status 200",
+        new Response("<!doctype html><title>App</title>", { headers: { "Content-Type": "text/html" } }),
+      ],
+    ])("rejects, keeping nothing, when the server answers %s", async (_, answer) => {
+      served.set(image("gone"), answer);
+      const images = makeCache();
+      await expect(images.load(image("gone"))).rejects.toBeInstanceOf(ImageLoadError);
+      await expect(images.load(image("gone"))).rejects.toBeInstanceOf(ImageLoadError);
+      expect(fetched).toEqual([image("gone"), image("gone")]);
       expect(cache.imageCount()).toBe(0);
     });
 

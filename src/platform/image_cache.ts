@@ -18,7 +18,7 @@ export class ImageLoadError extends Error {
     readonly url: string,
     readonly status: number,
   ) {
-    super(`Image request answered ${status}`);
+    super(`Image request answered ${status} without an image`);
     this.name = "ImageLoadError";
   }
 }
@@ -277,7 +277,8 @@ export class StoredImageCache implements ImageCache {
 
   private async fetchAndKeep(store: Store, url: string): Promise<Blob> {
     const response = await this.fetchImage(url);
-    if (!response.ok) throw new ImageLoadError(url, response.status);
+    // A web page in place of the image (a host that answers every unknown path with its app) is not kept.
+    if (!response.ok || isWebPage(response)) throw new ImageLoadError(url, response.status);
     const blob = await response.blob();
     if (blob.size > this.limits.maxBytes) return blob;
     try {
@@ -333,6 +334,10 @@ export class StoredImageCache implements ImageCache {
     });
     return this.saving;
   }
+}
+
+function isWebPage(response: Response): boolean {
+  return /^\s*text\/html\b/i.test(response.headers.get("Content-Type") ?? "");
 }
 
 /** The absolute http(s) address of `url`, or null for any other kind (data:, blob:, unparsable). */
