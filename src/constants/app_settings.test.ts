@@ -31,11 +31,30 @@ describe("AppStrings", () => {
 
   it("loads the copy a previous run stored when the store opens", async () => {
     await withSettings({ app_name: "Earlier run" });
+    LocalStorageService.resetForTests();
     AppStrings.resetForTests();
     expect(AppStrings.appName).toBe("");
     await LocalStorageService.getPrefs();
     await Promise.resolve();
     expect(AppStrings.appName).toBe("Earlier run");
+  });
+
+  it("answers a copy stored by a previous run at the first lookup once the store is open", async () => {
+    const prefs = await LocalStorageService.getPrefs();
+    await prefs.setString("appRemoteSettings", JSON.stringify({ app_name: "Earlier run" }));
+    await prefs.setString("colors", JSON.stringify({ primaryColor: "#123456" }));
+    AppStrings.resetForTests();
+    AppColor.resetForTests();
+    expect(AppStrings.appName).toBe("Earlier run");
+    expect(AppColor.primaryColor).toBe("#123456");
+  });
+
+  it("reads the single-vendor type as a record, and fails when there is none", async () => {
+    expect(() => AppStrings.enabledVendorType).toThrow(/enabledVendorType/);
+    await withSettings({ enabledVendorType: { id: 2, slug: "grocery" } });
+    expect(AppStrings.enabledVendorType).toEqual({ id: 2, slug: "grocery" });
+    await withSettings({ enabledVendorType: "grocery" });
+    expect(() => AppStrings.enabledVendorType).toThrow(/enabledVendorType/);
   });
 
   it.each([

@@ -93,6 +93,15 @@ export class AppStrings {
     return isOn("enableParcelVendorByLocation");
   }
 
+  /** The vendor-type record opened in single-vendor mode; fails when the setting holds no JSON object. */
+  static get enabledVendorType(): Record<string, unknown> {
+    const value = AppStrings.env("enabledVendorType");
+    if (typeof value !== "object" || value === null || Array.isArray(value)) {
+      throw new Error('The setting "enabledVendorType" holds no vendor-type record');
+    }
+    return value as Record<string, unknown>;
+  }
+
   static get maxParcelStops(): number {
     const value = AppStrings.env("maxParcelStops");
     const digits = typeof value === "number" || typeof value === "string" ? String(value).trim() : "";

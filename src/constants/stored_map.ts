@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import type { PreferencesStore } from "../platform/preferences";
 import { LocalStorageService } from "../services/local_storage.service";
 
 /**
@@ -14,13 +15,16 @@ export class StoredMap {
 
   constructor(private readonly key: string) {}
 
-  /** The in-memory copy; starts loading the stored one on first use. */
+  /** The in-memory copy; loads the stored one on first use, at once when the store is already open. */
   current(): Record<string, unknown> | null {
     if (!this.loading) {
       this.loading = true;
-      void LocalStorageService.getPrefs().then((prefs) => {
+      const load = (prefs: PreferencesStore) => {
         if (!this.storedThisRun) this.replace(StoredMap.decode(prefs.getString(this.key)));
-      });
+      };
+      const open = LocalStorageService.prefs;
+      if (open) load(open);
+      else void LocalStorageService.getPrefs().then(load);
     }
     return this.map;
   }

@@ -24,7 +24,7 @@ function passedSettings(entry: RouteEntry, request: RouteSettings): RouteSetting
     case "none":
       return {};
     case "name":
-      return { name: entry.name, arguments: request.arguments };
+      return { name: entry.name };
     case "name and empty map":
       return { name: entry.name, arguments: {} };
     case "argument":

@@ -52,15 +52,26 @@ describe("SplashViewModel start-up", () => {
     await vi.waitFor(() => expect(routeNames()).toEqual(["home"]));
   });
 
-  it("keeps the stored settings when the answer fails, and shows one Retry alert", async () => {
+  it("keeps the stored settings when both answers fail, and shows one Retry alert", async () => {
     await AppStrings.saveAppSettingsToLocalStorage(JSON.stringify({ app_name: "Kept" }));
-    answers = [{ status: 500, body: { message: "Down" } }];
+    answers = [
+      { status: 500, body: { message: "Down" } },
+      { status: 500, body: { message: "Down" } },
+    ];
     const logged = captureLog();
     await splash().refreshPage();
     logged.stop();
+    expect(server.seen).toHaveLength(2);
     expect(AppStrings.appName).toBe("Kept");
     expect(routeNames()).toEqual(["(dialog)"]);
     expect(logged.lines).toContain("Error loading app settings ==> Down");
+  });
+
+  it("goes on after a failed first answer, and a good second one opens the app", async () => {
+    answers = [{ status: 500, body: { message: "Down" } }];
+    await splash().refreshPage();
+    expect(AppStrings.appName).toBe("Demo");
+    await vi.waitFor(() => expect(routeNames()).toEqual(["welcome"]));
   });
 
   it("shows the Retry alert when the second answer lacks colours, and never two at once", async () => {

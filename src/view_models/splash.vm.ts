@@ -54,7 +54,7 @@ export class SplashViewModel extends MyBaseViewModel {
 
   /** The start-up steps in order; answers whether the app may go on to its first page. */
   async initialisePreferences(): Promise<boolean> {
-    if (!(await this.loadAppSettings())) return false;
+    await this.loadAppSettings();
     log(`AppStrings.notificationChannel: ${AppStrings.notificationChannel}`);
     log(`AppStrings.appName: ${AppStrings.appName}`);
     try {
@@ -71,19 +71,20 @@ export class SplashViewModel extends MyBaseViewModel {
     return true;
   }
 
-  /** Step 1: the settings' "strings"; a failed answer keeps the stored copy and offers "Retry". */
-  async loadAppSettings(): Promise<boolean> {
+  /**
+   * Step 1: the settings' "strings". A failed answer keeps the stored copy and offers "Retry"; the
+   * start-up goes on either way.
+   */
+  async loadAppSettings(): Promise<void> {
     this.setBusy(true);
     try {
       const response = await this.settingsRequest.appSettings();
       if (response.hasError) throw new Error(response.message);
       if (!isJsonObject(response.body)) throw new Error("The settings answer is not a JSON object");
       await this.updateAppVariables(response.body.strings ?? null);
-      return true;
     } catch (error) {
       log(`Error loading app settings ==> ${error instanceof Error ? error.message : String(error)}`);
       this.showRetryAlert(error);
-      return false;
     } finally {
       this.setBusy(false);
     }

@@ -5,6 +5,7 @@ import { useEffect } from "react";
 import { useViewModel } from "../../platform/use_view_model";
 import * as splash from "../../translations/splash.i18n";
 import { SplashViewModel } from "../../view_models/splash.vm";
+import { BasePage } from "../../widgets/base.page";
 
 export function SplashPage() {
   const model = useViewModel(() => new SplashViewModel());
@@ -15,34 +16,43 @@ export function SplashPage() {
   }, []);
 
   return (
-    <Box
-      data-testid="splash-page"
-      sx={{
-        minHeight: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "background.paper",
-        color: "text.primary",
-      }}
-    >
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <BasePage
+      body={
         <Box
-          component="img"
-          src="/assets/images/app_icon.png"
-          alt="App icon"
-          sx={{ width: 64, height: 64, borderRadius: "7.5px", my: "12px" }}
-        />
-        <Typography variant="body2">{splash.i18n(model.message)}</Typography>
-      </Box>
-      <Box sx={{ flex: 1 }} />
-      {model.offline && (
-        <Box sx={{ m: 2 }}>
-          <Button fullWidth variant="contained" onClick={() => void model.refreshPage()}>
-            Try again
-          </Button>
+          data-testid="splash-page"
+          sx={{
+            flex: 1,
+            display: "flex",
+            flexDirection: "column",
+            bgcolor: "background.paper",
+            color: "text.primary",
+            // The safe area of a phone's notch and home bar.
+            pt: "env(safe-area-inset-top)",
+            pb: "env(safe-area-inset-bottom)",
+            pl: "env(safe-area-inset-left)",
+            pr: "env(safe-area-inset-right)",
+          }}
+        >
+          <Box sx={{ flex: 1 }} />
+          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+            <Box
+              component="img"
+              src="/assets/images/app_icon.png"
+              alt="App icon"
+              sx={{ width: 64, height: 64, borderRadius: "7.5px", my: "12px" }}
+            />
+            <Typography variant="body2">{splash.i18n(model.message)}</Typography>
+          </Box>
+          <Box sx={{ flex: 1 }} />
+          {model.offline && (
+            <Box sx={{ m: 2 }}>
+              <Button fullWidth variant="contained" onClick={() => void model.refreshPage()}>
+                Try again
+              </Button>
+            </Box>
+          )}
         </Box>
-      )}
-    </Box>
+      }
+    />
   );
 }
