@@ -27,7 +27,7 @@ describe("webGeocoder over the demo stand-in", () => {
     configureGeocoding({ baseUrl: `${demoUrl}/demo/geocode`, apiKey: "secret-key" });
     const [place] = await webGeocoder.placemarkFromCoordinates(5.5571, -0.1818);
     expect(place).toEqual({
-      name: "Oxford Street, Accra, Ghana",
+      name: "Oxford Street",
       locality: "Accra",
       subLocality: "Osu",
       administrativeArea: "Greater Accra",

@@ -1,6 +1,6 @@
 /** One place found for a position; a part the service does not know is null. */
 export type Placemark = {
-  /** The place's readable name (the whole formatted address). */
+  /** The place's own name: the first part of its formatted address ("Oxford Street"). */
   name: string | null;
   locality: string | null;
   subLocality: string | null;
@@ -45,7 +45,7 @@ function readPlacemark(result: unknown): Placemark {
   ) as AddressComponent[];
   const longName = (type: string) => textOf(componentOf(components, type)?.long_name);
   return {
-    name: textOf(entry.formatted_address),
+    name: textOf(textOf(entry.formatted_address)?.split(",")[0]?.trim()),
     locality: longName("locality"),
     subLocality: longName("sublocality"),
     administrativeArea: longName("administrative_area_level_1"),
