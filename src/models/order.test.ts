@@ -44,6 +44,11 @@ describe("Order.fromJson", () => {
       { pickupDate: "01 Mar, 2024", pickupDateTime: "2024-03-01 00:00:00 14:30:00" },
     ],
     ["a pickup date with slashes", { pickup_date: "2024/12/25" }, { pickupDate: "25 Dec, 2024" }],
+    [
+      "a pickup time that is not a text, joined as received",
+      { pickup_date: "2024-03-01", pickup_time: 1430 },
+      { pickupDateTime: "2024-03-01 1430" },
+    ],
     ["a pickup date that is no date", { pickup_date: "01-03-2024" }, "fails"],
     ["a pickup date that does not exist", { pickup_date: "2024-02-30" }, "fails"],
     ["a status history entry that is not an object", { statuses: ["pending"] }, "fails"],

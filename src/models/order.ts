@@ -124,7 +124,7 @@ export class Order {
   static fromJson(json: unknown): Order {
     const r = JsonReader.of("Order", json);
     const pickupDateText = r.text("pickup_date");
-    const pickupTimeText = r.text("pickup_time");
+    const pickupTimeText = r.textForm("pickup_time");
     let pickupDate = "";
     if (pickupDateText !== null) {
       const formatted = formatPickupDate(pickupDateText);
