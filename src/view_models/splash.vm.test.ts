@@ -46,10 +46,22 @@ describe("SplashViewModel start-up", () => {
     expect(AuthServices.getLocale()).toBe("en");
   });
 
-  it("opens home once the first run is over", async () => {
+  it("opens home once the first run is over, and then reloads the signed-in user", async () => {
     await AuthServices.firstTimeCompleted();
-    await splash().refreshPage();
+    await AuthServices.isAuthenticated();
+    const held = await AuthServices.saveUser({ id: 7, name: "Ama", email: "ama@example.com" });
+    let userWhenHomeOpened: unknown;
+    const model = splash();
+    const generate = AppService.navigatorKey.generateRoute;
+    AppService.navigatorKey.generateRoute = (settings) => {
+      userWhenHomeOpened = AuthServices.currentUser;
+      return generate?.(settings) ?? { settings, kind: "page", build: () => null };
+    };
+    await model.refreshPage();
     await vi.waitFor(() => expect(routeNames()).toEqual(["home"]));
+    expect(userWhenHomeOpened).toBe(held);
+    await vi.waitFor(() => expect(AuthServices.currentUser).not.toBe(held));
+    expect(AuthServices.currentUser?.name).toBe("Ama");
   });
 
   it("keeps the stored settings when both answers fail, and shows one Retry alert", async () => {
