@@ -80,6 +80,7 @@ describe("field readers", () => {
     ["2024-03-01T10:15:00.123+02:00", "2024-03-01T08:15:00.123Z"],
     ["2024-03-01T00:30:00-0130", "2024-03-01T02:00:00.000Z"],
     ["0099-01-01T00:00:00Z", "0099-01-01T00:00:00.000Z"],
+    ["2024-03-01T10:15:00", null],
     ["2024-03-01", null],
     ["2024-02-30T10:00:00Z", null],
     ["2024-03-01T24:00:00Z", null],
@@ -89,12 +90,6 @@ describe("field readers", () => {
     const reader = JsonReader.of("Sample", { at: text });
     if (iso === null) expect(() => reader.dateTime("at")).toThrow(JsonDecodeError);
     else expect(reader.dateTime("at")?.toISOString()).toBe(iso);
-  });
-
-  it("reads a date-time without a zone as local time", () => {
-    const reader = JsonReader.of("Sample", { at: "2024-03-01T10:15:00", on: "2024-03-01 10:15:30.5" });
-    expect(reader.dateTime("at")).toEqual(new Date(2024, 2, 1, 10, 15));
-    expect(reader.dateTime("on")).toEqual(new Date(2024, 2, 1, 10, 15, 30, 500));
   });
 
   it("fails a date-time that is not a text", () => {

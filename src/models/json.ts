@@ -48,7 +48,7 @@ export function parseDecimal(value: unknown): number | null {
 }
 
 const isoDateTime =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)$/i;
 const isoDate = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function validDay(year: number, month: number, day: number): boolean {
@@ -56,10 +56,7 @@ function validDay(year: number, month: number, day: number): boolean {
   return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-/**
- * An ISO 8601 date-time ("2024-03-01T10:15:00.000000Z", "...+02:00"); one without a zone is local
- * time. Null otherwise.
- */
+/** An ISO 8601 date-time with its zone ("2024-03-01T10:15:00.000000Z", "...+02:00"); null otherwise. */
 export function parseIsoDateTime(text: string): Date | null {
   const match = isoDateTime.exec(text);
   if (!match) return null;
@@ -73,12 +70,7 @@ export function parseIsoDateTime(text: string): Date | null {
   const second = Number(match[6] ?? 0);
   const millis = Number((match[7] ?? "").padEnd(3, "0").slice(0, 3));
   if (!validDay(year, month, day) || hour > 23 || minute > 59 || second > 59) return null;
-  if (match[8] === undefined) {
-    const local = new Date(year, month - 1, day, hour, minute, second, millis);
-    local.setFullYear(year); // the Date constructor takes the years 0-99 as 1900-1999
-    return local;
-  }
-  const zone = match[8].toUpperCase();
+  const zone = match[8]!.toUpperCase();
   let offsetMinutes = 0;
   if (zone !== "Z") {
     const digits = zone.slice(1).replace(":", "");
@@ -213,12 +205,12 @@ export class JsonReader {
     return value;
   }
 
-  /** An ISO 8601 date-time text; without a zone it is local time. */
+  /** An ISO 8601 date-time text with its zone. */
   dateTime(key: string): Date | null {
     const value = this.text(key);
     if (value === null) return null;
     const date = parseIsoDateTime(value);
-    if (date === null) throw this.wrongKind(key, "an ISO 8601 date-time", value);
+    if (date === null) throw this.wrongKind(key, "an ISO 8601 date-time with a zone", value);
     return date;
   }
 
