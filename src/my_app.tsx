@@ -41,7 +41,8 @@ function useAppName(): string {
 }
 
 export function MyApp() {
-  const prefersDark = useMediaQuery("(prefers-color-scheme: dark)");
+  // Read at once, so a dark device does not paint one light frame first.
+  const prefersDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
   useTranslationLocale();
   const locale = deviceLocale();
   const direction = locale === "ar" ? "rtl" : "ltr";
