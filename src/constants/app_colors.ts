@@ -1,3 +1,4 @@
+import { log } from "../platform/log";
 import { StoredMap } from "./stored_map";
 
 const colors = new StoredMap("colors");
@@ -18,8 +19,20 @@ export function cssColor(argb: number): string {
   return `rgba(${rgb.join(", ")}, ${Number((alpha / 255).toFixed(3))})`;
 }
 
+const reportedBadColors = new Set<string>();
+
+/** A named colour as CSS; a text that is no colour shows opaque black (logged once) instead of breaking the screen. */
 function named(name: string): string {
-  return cssColor(colorFromHex(AppColor.colorEnv(name)));
+  const text = AppColor.colorEnv(name);
+  try {
+    return cssColor(colorFromHex(text));
+  } catch (error) {
+    if (!reportedBadColors.has(name)) {
+      reportedBadColors.add(name);
+      log(`Colour ${name} error ==> ${error instanceof Error ? error.message : String(error)}`);
+    }
+    return "#000000";
+  }
 }
 
 const statusColors = new Set([
@@ -84,5 +97,6 @@ export class AppColor {
 
   static resetForTests(): void {
     colors.reset();
+    reportedBadColors.clear();
   }
 }

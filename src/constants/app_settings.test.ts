@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { captureLog } from "../platform/log";
 import { LocalStorageService } from "../services/local_storage.service";
 import { useTestPlatform } from "../test/test_platform";
 import { AppColor, colorFromHex, cssColor } from "./app_colors";
@@ -113,6 +114,15 @@ describe("AppColor", () => {
   it("writes CSS colours, with alpha where needed", () => {
     expect(cssColor(0xff4caf50)).toBe("#4caf50");
     expect(cssColor(0x004caf50)).toBe("rgba(76, 175, 80, 0)");
+  });
+
+  it("shows opaque black for a colour text it cannot read, and says so once", async () => {
+    await AppColor.saveColorsToLocalStorage(JSON.stringify({ primaryColor: "green" }));
+    const logged = captureLog();
+    expect(AppColor.primaryColor).toBe("#000000");
+    expect(AppColor.primaryColor).toBe("#000000");
+    logged.stop();
+    expect(logged.lines).toEqual(['Colour primaryColor error ==> "green" is not a hexadecimal colour']);
   });
 
   it("is opaque black while no colours are loaded", () => {
