@@ -16,6 +16,7 @@ import { CartServices } from "../services/cart.service";
 import { LocationService } from "../services/location.service";
 import * as dialogs from "../translations/dialogs.i18n";
 
+// biome-ignore lint/style/noRestrictedImports: this page is opened here until the router has a route for it
 const DeliveryAddressPicker = lazy(() => import("../views/pages/delivery_address/delivery_address_picker"));
 
 function errorText(error: unknown): string {

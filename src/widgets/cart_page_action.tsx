@@ -7,6 +7,7 @@ import { useNavigator } from "../platform/navigator";
 import { CartServices } from "../services/cart.service";
 
 const CartPage = lazy(() =>
+  // biome-ignore lint/style/noRestrictedImports: this page is opened here until the router has a route for it
   import("../views/pages/cart/cart.page").then((module) => ({ default: module.CartPage })),
 );
 
