@@ -1,6 +1,6 @@
 import { AppStrings } from "../constants/app_strings";
 import { showAlert } from "../platform/alerts";
-import { log } from "../platform/log";
+import { errorText, log } from "../platform/log";
 import { SettingsRequest } from "../requests/settings.request";
 import { AppService } from "../services/app.service";
 import { AuthServices } from "../services/auth.service";
@@ -60,7 +60,7 @@ export class SplashViewModel extends MyBaseViewModel {
     try {
       await AppService.getColors(new SettingsRequest(this.settingsRequest.baseUrl));
     } catch (error) {
-      log(`Error loading app colors ==> ${error instanceof Error ? error.message : String(error)}`);
+      log(`Error loading app colors ==> ${errorText(error)}`);
       this.showRetryAlert(error);
       return false;
     }
@@ -83,7 +83,7 @@ export class SplashViewModel extends MyBaseViewModel {
       if (!isJsonObject(response.body)) throw new Error("The settings answer is not a JSON object");
       await this.updateAppVariables(response.body.strings ?? null);
     } catch (error) {
-      log(`Error loading app settings ==> ${error instanceof Error ? error.message : String(error)}`);
+      log(`Error loading app settings ==> ${errorText(error)}`);
       this.showRetryAlert(error);
     } finally {
       this.setBusy(false);
@@ -114,7 +114,7 @@ export class SplashViewModel extends MyBaseViewModel {
     try {
       await step();
     } catch (error) {
-      log(`${what} error ==> ${error instanceof Error ? error.message : String(error)}`);
+      log(`${what} error ==> ${errorText(error)}`);
     }
   }
 

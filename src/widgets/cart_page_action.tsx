@@ -2,7 +2,7 @@ import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import Badge from "@mui/material/Badge";
 import IconButton from "@mui/material/IconButton";
 import { lazy, useEffect, useState } from "react";
-import { log } from "../platform/log";
+import { errorText, log } from "../platform/log";
 import { useNavigator } from "../platform/navigator";
 import { CartServices } from "../services/cart.service";
 
@@ -20,7 +20,7 @@ function useCartCount(): number {
       next: (value) => {
         if (value !== null) CartServices.cartItemsCountStream.next(value);
       },
-      error: (error: unknown) => log(`Cart count unavailable: ${String(error)}`),
+      error: (error: unknown) => log(`Cart count unavailable: ${errorText(error)}`),
     });
     return () => {
       shown.unsubscribe();
