@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { isJsonMap } from "../platform/json_map";
 import { Preferences, type PreferencesStore } from "../platform/preferences";
 
 /**
@@ -56,9 +57,7 @@ export class StoredMap {
     if (text === null) return null;
     try {
       const value: unknown = JSON.parse(text);
-      return typeof value === "object" && value !== null && !Array.isArray(value)
-        ? (value as Record<string, unknown>)
-        : null;
+      return isJsonMap(value) ? value : null;
     } catch {
       return null;
     }

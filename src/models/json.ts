@@ -1,3 +1,5 @@
+import { isJsonMap } from "../platform/json_map";
+
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
 
@@ -12,10 +14,6 @@ export class JsonDecodeError extends Error {
   ) {
     super(path === "" ? `${record}: ${problem}` : `${record}.${path}: ${problem}`);
   }
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function describe(value: unknown): string {

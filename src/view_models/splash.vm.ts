@@ -1,5 +1,6 @@
 import { AppStrings } from "../constants/app_strings";
 import { showAlert } from "../platform/alerts";
+import { isJsonMap } from "../platform/json_map";
 import { errorText, log } from "../platform/log";
 import { SettingsRequest } from "../requests/settings.request";
 import { AppService } from "../services/app.service";
@@ -12,10 +13,6 @@ import * as general from "../translations/general.i18n";
 import { getTranslationLanguage, setTranslationLocale } from "../translations/localization";
 import { Utility } from "../utils/utility";
 import { MyBaseViewModel } from "./base.view_model";
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 export class SplashViewModel extends MyBaseViewModel {
   message = "Loading Please wait...";
@@ -80,7 +77,7 @@ export class SplashViewModel extends MyBaseViewModel {
     try {
       const response = await this.settingsRequest.appSettings();
       if (response.hasError) throw new Error(response.message);
-      if (!isJsonObject(response.body)) throw new Error("The settings answer is not a JSON object");
+      if (!isJsonMap(response.body)) throw new Error("The settings answer is not a JSON object");
       await this.updateAppVariables(response.body.strings ?? null);
     } catch (error) {
       log(`Error loading app settings ==> ${errorText(error)}`);
