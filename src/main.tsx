@@ -7,7 +7,7 @@ import { recordHooks } from "./models/record_hooks";
 import { MyApp } from "./my_app";
 import { configureBaato } from "./platform/baato";
 import { initializeFirebase } from "./platform/firebase";
-import { log } from "./platform/log";
+import { errorText, log } from "./platform/log";
 import { AuthServices } from "./services/auth.service";
 import { setTranslationLocale } from "./translations/localization";
 
@@ -15,7 +15,7 @@ async function main() {
   try {
     await initializeFirebase(BuildSettings.firebase);
   } catch (error) {
-    log(`Firebase initialisation error ==> ${error instanceof Error ? error.message : String(error)}`);
+    log(`Firebase initialisation error ==> ${errorText(error)}`);
     const status = document.querySelector("#boot-splash p");
     if (status) status.textContent = "The app could not start. Please try again later.";
     return;

@@ -1,4 +1,4 @@
-import { log } from "../platform/log";
+import { errorText, log } from "../platform/log";
 import { StoredMap } from "./stored_map";
 
 const colors = new StoredMap("colors");
@@ -29,7 +29,7 @@ function named(name: string): string {
   } catch (error) {
     if (!reportedBadColors.has(name)) {
       reportedBadColors.add(name);
-      log(`Colour ${name} error ==> ${error instanceof Error ? error.message : String(error)}`);
+      log(`Colour ${name} error ==> ${errorText(error)}`);
     }
     return "#000000";
   }

@@ -1,3 +1,4 @@
+import { isJsonMap } from "../platform/json_map";
 import { StoredMap } from "./stored_map";
 
 const settings = new StoredMap("appRemoteSettings");
@@ -96,10 +97,8 @@ export class AppStrings {
   /** The vendor-type record opened in single-vendor mode; fails when the setting holds no JSON object. */
   static get enabledVendorType(): Record<string, unknown> {
     const value = AppStrings.env("enabledVendorType");
-    if (typeof value !== "object" || value === null || Array.isArray(value)) {
-      throw new Error('The setting "enabledVendorType" holds no vendor-type record');
-    }
-    return value as Record<string, unknown>;
+    if (!isJsonMap(value)) throw new Error('The setting "enabledVendorType" holds no vendor-type record');
+    return value;
   }
 
   static get maxParcelStops(): number {

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from "rxjs";
-import type { PreferencesStore } from "../platform/preferences";
-import { LocalStorageService } from "../services/local_storage.service";
+import { isJsonMap } from "../platform/json_map";
+import { Preferences, type PreferencesStore } from "../platform/preferences";
 
 /**
  * A JSON object kept in the preferences under one key, mirrored in memory: loaded when the store
@@ -22,9 +22,9 @@ export class StoredMap {
       const load = (prefs: PreferencesStore) => {
         if (!this.storedThisRun) this.replace(StoredMap.decode(prefs.getString(this.key)));
       };
-      const open = LocalStorageService.prefs;
+      const open = Preferences.current;
       if (open) load(open);
-      else void LocalStorageService.getPrefs().then(load);
+      else void Preferences.open().then(load);
     }
     return this.map;
   }
@@ -33,12 +33,12 @@ export class StoredMap {
   async save(text: string): Promise<void> {
     this.storedThisRun = true;
     this.replace(StoredMap.decode(text));
-    const prefs = await LocalStorageService.getPrefs();
+    const prefs = await Preferences.open();
     await prefs.setString(this.key, text);
   }
 
   async reload(): Promise<void> {
-    const prefs = await LocalStorageService.getPrefs();
+    const prefs = await Preferences.open();
     this.replace(StoredMap.decode(prefs.getString(this.key)));
   }
 
@@ -57,9 +57,7 @@ export class StoredMap {
     if (text === null) return null;
     try {
       const value: unknown = JSON.parse(text);
-      return typeof value === "object" && value !== null && !Array.isArray(value)
-        ? (value as Record<string, unknown>)
-        : null;
+      return isJsonMap(value) ? value : null;
     } catch {
       return null;
     }

@@ -1,5 +1,4 @@
-/** Sign, digits with an optional decimal point, and an optional exponent; blanks around are allowed. */
-const numberText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+import { isDecimalText } from "../platform/decimal_text";
 
 export class NumberParsing {
   /**
@@ -10,7 +9,7 @@ export class NumberParsing {
     if (value === null || value === undefined) return null;
     if (typeof value !== "string")
       throw new TypeError(`Expected a text holding a number, got ${typeof value}`);
-    if (!numberText.test(value)) throw new TypeError(`The text "${value}" is not a number`);
+    if (!isDecimalText(value.trim())) throw new TypeError(`The text "${value}" is not a number`);
     return Number(value);
   }
 }

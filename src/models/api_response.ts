@@ -1,13 +1,10 @@
+import { isJsonMap } from "../platform/json_map";
 import { log } from "../platform/log";
 
 /** A raw HTTP answer: the status and the decoded body (JSON value, plain text or null). */
 export type HttpResponse = { status: number; data: unknown };
 
 export const fallbackErrorMessage = "Whoops! Something went wrong, please contact support.";
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** A failed read that carries the whole error list of its response. */
 export class ApiErrorList extends Error {
@@ -28,7 +25,7 @@ export class ApiResponse {
 
   static fromResponse(response: HttpResponse): ApiResponse {
     const body = response.data;
-    const message = isMap(body) ? body.message : undefined;
+    const message = isJsonMap(body) ? body.message : undefined;
     if (response.status === 200) {
       if (message !== undefined && message !== null && typeof message !== "string") {
         log(`Message reading error ==> message is a ${typeof message}, not a text`);
@@ -46,7 +43,7 @@ export class ApiResponse {
 
   /** The list under "data" of the body; fails when there is none. */
   get data(): unknown[] {
-    const data = isMap(this.body) ? this.body.data : undefined;
+    const data = isJsonMap(this.body) ? this.body.data : undefined;
     if (!Array.isArray(data)) throw new Error('The response holds no "data" list');
     return data;
   }
@@ -65,7 +62,7 @@ export class ApiResponse {
 
   /** The body as a map; fails when it is none. */
   get bodyMap(): Record<string, unknown> {
-    if (!isMap(this.body)) throw new Error("The response body is not a JSON object");
+    if (!isJsonMap(this.body)) throw new Error("The response body is not a JSON object");
     return this.body;
   }
 }

@@ -1,3 +1,6 @@
+import { isDecimalText } from "../platform/decimal_text";
+import { isJsonMap } from "../platform/json_map";
+
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
 
@@ -14,10 +17,6 @@ export class JsonDecodeError extends Error {
   }
 }
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function describe(value: unknown): string {
   if (Array.isArray(value)) return "a list";
   if (isJsonMap(value)) return "an object";
@@ -29,7 +28,6 @@ function describe(value: unknown): string {
 }
 
 const wholeNumberText = /^\s*[+-]?\d+\s*$/;
-const decimalText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** A whole number from a JSON integer or a text of digits; null for anything else. */
 export function parseWholeNumber(value: unknown): number | null {
@@ -42,7 +40,7 @@ export function parseWholeNumber(value: unknown): number | null {
 /** A decimal number from a JSON number or a numeric text; null for anything else. */
 export function parseDecimal(value: unknown): number | null {
   if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value !== "string" || !decimalText.test(value)) return null;
+  if (typeof value !== "string" || !isDecimalText(value.trim())) return null;
   const parsed = Number(value);
   return Number.isFinite(parsed) ? parsed : null;
 }

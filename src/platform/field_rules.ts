@@ -1,3 +1,5 @@
+import { isDecimalText } from "./decimal_text";
+
 /**
  * A field checker over rule lists such as "required|numeric|min:3|max:16": the rules are checked in
  * order and the first failing rule's message is the answer (null when all pass). Every rule but
@@ -52,9 +54,6 @@ const messages: Readonly<Record<string, Messages>> = {
   },
 };
 
-/** Sign, digits with an optional decimal point, and an optional exponent: the whole text. */
-const numberText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 type Rule = { name: RuleName; limit: number | null };
 
 function characterCount(text: string): number {
@@ -77,7 +76,7 @@ function passes(rule: Rule, value: string): boolean {
   if (value === "") return true;
   switch (rule.name) {
     case "numeric":
-      return numberText.test(value);
+      return isDecimalText(value);
     case "min":
       return characterCount(value) >= (rule.limit ?? 0);
     case "max":

@@ -1,3 +1,5 @@
+import { isJsonMap } from "./json_map";
+
 /** One place found for a position; a part the service does not know is null. */
 export type Placemark = {
   /** The place's own name: the first part of its formatted address ("Oxford Street"). */
@@ -26,10 +28,6 @@ type AddressComponent = { long_name?: unknown; short_name?: unknown; types?: unk
 
 const timeoutMs = 15_000;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function componentOf(components: AddressComponent[], type: string): AddressComponent | undefined {
   return components.find((component) => Array.isArray(component.types) && component.types.includes(type));
 }
@@ -39,9 +37,9 @@ function textOf(value: unknown): string | null {
 }
 
 function readPlacemark(result: unknown): Placemark {
-  const entry = isObject(result) ? result : {};
+  const entry = isJsonMap(result) ? result : {};
   const components = (Array.isArray(entry.address_components) ? entry.address_components : []).filter(
-    isObject,
+    isJsonMap,
   ) as AddressComponent[];
   const longName = (type: string) => textOf(componentOf(components, type)?.long_name);
   return {
@@ -57,7 +55,7 @@ function readPlacemark(result: unknown): Placemark {
 
 /** Reads a reverse-geocoding answer ({ status, results: [{ formatted_address, address_components }] }). */
 export function placemarksFromAnswer(body: unknown): Placemark[] {
-  if (!isObject(body)) throw new Error("The geocoding answer is not a JSON object");
+  if (!isJsonMap(body)) throw new Error("The geocoding answer is not a JSON object");
   const status = body.status;
   if (status === "ZERO_RESULTS") return [];
   if (status !== undefined && status !== "OK") {

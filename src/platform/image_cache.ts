@@ -1,5 +1,5 @@
 import type { Database, SqlJsStatic, SqlValue } from "sql.js";
-import { log } from "./log";
+import { errorText, log } from "./log";
 
 /** An address an <img> can show, and the call that frees it once the image is gone. */
 export type CachedImage = { readonly src: string; release(): void };
@@ -155,10 +155,6 @@ type Store = { cache: BlobCache; index: ImageIndex };
 const keyBase = new URL("/__image_cache__/", globalThis.location?.href ?? "http://localhost/").href;
 const indexFileKey = "index.sqlite";
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Images kept in Cache Storage with their index (address, key, size, validity, last use) in SQLite;
  * the index is saved in the same cache so it survives a reload. Expired entries and entries beyond
@@ -218,7 +214,7 @@ export class StoredImageCache implements ImageCache {
 
   private open(): Promise<Store | null> {
     this.opening ??= this.openStore().catch((error: unknown) => {
-      log(`Image cache unavailable, loading images from the network: ${describe(error)}`);
+      log(`Image cache unavailable, loading images from the network: ${errorText(error)}`);
       return null;
     });
     return this.opening;
@@ -233,7 +229,7 @@ export class StoredImageCache implements ImageCache {
       index = new ImageIndex(await this.options.openDatabase(bytes));
     } catch (error) {
       if (bytes === null) throw error;
-      log(`Image cache index unreadable, starting a new one: ${describe(error)}`);
+      log(`Image cache index unreadable, starting a new one: ${errorText(error)}`);
       index = new ImageIndex(await this.options.openDatabase(null));
     }
     const store = { cache, index };
@@ -292,7 +288,7 @@ export class StoredImageCache implements ImageCache {
       this.forget(store, store.index.overflow(this.limits));
       this.scheduleSave(store);
     } catch (error) {
-      log(`Image not kept in the cache: ${describe(error)}`);
+      log(`Image not kept in the cache: ${errorText(error)}`);
     }
     return blob;
   }
@@ -310,7 +306,7 @@ export class StoredImageCache implements ImageCache {
     try {
       await store.cache.delete(keyBase + key);
     } catch (error) {
-      log(`Cached image not deleted: ${describe(error)}`);
+      log(`Cached image not deleted: ${errorText(error)}`);
     }
   }
 
@@ -329,7 +325,7 @@ export class StoredImageCache implements ImageCache {
         const bytes = store.index.export();
         await store.cache.put(keyBase + indexFileKey, new Response(new Blob([bytes.slice()])));
       } catch (error) {
-        log(`Image cache index not saved: ${describe(error)}`);
+        log(`Image cache index not saved: ${errorText(error)}`);
       }
     });
     return this.saving;

@@ -96,17 +96,29 @@ export class PreferencesStore {
   }
 }
 
-/** Opens the one preferences store of the process, over `platform.keyValueStore`. */
+/** Opens the one preferences store of the process, over `platform.keyValueStore`, and hands it out. */
 export class Preferences {
   private static opening: Promise<PreferencesStore> | null = null;
+  private static store: PreferencesStore | null = null;
 
+  /** The open store; null until the first opening has finished. */
+  static get current(): PreferencesStore | null {
+    return Preferences.store;
+  }
+
+  /** The open store; the first call opens it and calls made meanwhile wait for that same opening. */
   static open(): Promise<PreferencesStore> {
     if (!Preferences.opening) {
       const opening = Promise.resolve().then(() => new PreferencesStore(platform.keyValueStore));
       Preferences.opening = opening;
-      opening.catch(() => {
-        if (Preferences.opening === opening) Preferences.opening = null;
-      });
+      opening.then(
+        (store) => {
+          if (Preferences.opening === opening) Preferences.store = store;
+        },
+        () => {
+          if (Preferences.opening === opening) Preferences.opening = null;
+        },
+      );
     }
     return Preferences.opening;
   }
@@ -115,6 +127,7 @@ export class Preferences {
   static reset(): void {
     const opening = Preferences.opening;
     Preferences.opening = null;
+    Preferences.store = null;
     void opening?.then(
       (store) => store.close(),
       () => {},

@@ -1,3 +1,4 @@
+import { isJsonMap } from "./json_map";
 import type { AppNavigator } from "./navigator";
 
 const sessionKey = "navigatorSession";
@@ -6,7 +7,7 @@ const depthKey = "navigatorDepth";
 type OurState = { [sessionKey]: string; [depthKey]: number };
 
 function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
+  return isJsonMap(value) ? value : {};
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
-import { log } from "./log";
+import { errorText, log } from "./log";
 import type { ViewModel } from "./view_model";
 
 const initialised = new WeakSet<ViewModel>();
@@ -10,9 +10,10 @@ function initialiseOnce(model: ViewModel): void {
   initialised.add(model);
   try {
     const running = model.initialise();
-    if (running) running.catch((error: unknown) => log(`Error initialising view model ==> ${String(error)}`));
+    if (running)
+      running.catch((error: unknown) => log(`Error initialising view model ==> ${errorText(error)}`));
   } catch (error) {
-    log(`Error initialising view model ==> ${String(error)}`);
+    log(`Error initialising view model ==> ${errorText(error)}`);
   }
 }
 

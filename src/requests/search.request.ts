@@ -1,7 +1,8 @@
 import { ApiResponse } from "../models/api_response";
-import { isJsonMap, JsonReader } from "../models/json";
+import { JsonReader } from "../models/json";
 import { Product } from "../models/product";
 import { Vendor } from "../models/vendor";
+import { isJsonMap } from "../platform/json_map";
 import { HttpService } from "../services/http.service";
 import { currentLocationQuery } from "./vendor.request";
 

@@ -1,14 +1,11 @@
 import { ReplaySubject } from "rxjs";
 import { AppColor } from "../constants/app_colors";
 import { AppStrings } from "../constants/app_strings";
+import { isJsonMap } from "../platform/json_map";
 import { log } from "../platform/log";
 import { AppNavigator } from "../platform/navigator";
 import { SettingsRequest } from "../requests/settings.request";
 import { getTranslationLanguage } from "../translations/localization";
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The application shell's members. */
 export class AppService {
@@ -30,9 +27,9 @@ export class AppService {
   static async getColors(request = new SettingsRequest()): Promise<void> {
     const response = await request.appSettings();
     const body = response.body;
-    const colors = isJsonObject(body) ? body.colors : undefined;
-    const strings = isJsonObject(body) ? body.strings : undefined;
-    if (response.hasError || !isJsonObject(colors) || !isJsonObject(strings)) {
+    const colors = isJsonMap(body) ? body.colors : undefined;
+    const strings = isJsonMap(body) ? body.strings : undefined;
+    if (response.hasError || !isJsonMap(colors) || !isJsonMap(strings)) {
       throw new Error('The settings document has no "colors" and "strings" objects');
     }
     await AppColor.saveColorsToLocalStorage(JSON.stringify(colors));

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { MemoryStorage } from "../platform/memory_storage";
+import { Preferences } from "../platform/preferences";
 import { useTestPlatform } from "../test/test_platform";
 import { AuthServices } from "./auth.service";
 import { LocalStorageService } from "./local_storage.service";
@@ -84,5 +85,17 @@ describe("AuthServices", () => {
     const [a, b] = await Promise.all([LocalStorageService.getPrefs(), LocalStorageService.getPrefs()]);
     expect(a).toBe(b);
     expect(LocalStorageService.rxPrefs).toBe(a);
+  });
+
+  it("hands out the platform's one store, which the settings lookups share", async () => {
+    const store = await Preferences.open();
+    expect(await LocalStorageService.getPrefs()).toBe(store);
+    expect(LocalStorageService.prefs).toBe(store);
+
+    Preferences.reset();
+    expect(LocalStorageService.prefs).toBeNull();
+    const reopened = await LocalStorageService.getPrefs();
+    expect(reopened).not.toBe(store);
+    expect(Preferences.current).toBe(reopened);
   });
 });

@@ -1,4 +1,5 @@
 import { User } from "../models/user";
+import { isJsonMap } from "../platform/json_map";
 import { platform } from "../platform/registry";
 import { LocalStorageService } from "./local_storage.service";
 
@@ -52,7 +53,7 @@ export class AuthServices {
       const stored = prefs.getString(keys.user);
       if (stored !== null) {
         const json: unknown = JSON.parse(stored);
-        if (typeof json !== "object" || json === null || Array.isArray(json)) {
+        if (!isJsonMap(json)) {
           throw new Error("The stored user is not a JSON object");
         }
         AuthServices.currentUser = User.fromJson(json);

@@ -1,13 +1,9 @@
 import { from, map, type Observable, Subject, switchMap } from "rxjs";
 import { Cart } from "../models/cart";
-import { log } from "../platform/log";
+import { errorText, log } from "../platform/log";
 import { LocalStorageService } from "./local_storage.service";
 
 const keys = { cartItems: "cart_items", totalCartItems: "total_cart_items" } as const;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function decodeCart(text: string | null): Cart[] {
   if (text === null) return [];

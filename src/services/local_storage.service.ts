@@ -1,29 +1,22 @@
 import { Preferences, type PreferencesStore } from "../platform/preferences";
 
-/** Opens the preferences store once and hands it out. */
+/** The app's way to the one preferences store (`Preferences` keeps it). */
 export class LocalStorageService {
   /** The open store; null until the first opening has finished. */
-  static prefs: PreferencesStore | null = null;
-  private static opening: Promise<PreferencesStore> | null = null;
+  static get prefs(): PreferencesStore | null {
+    return Preferences.current;
+  }
 
   /** The same store, used where one key's value is followed as a stream. */
   static get rxPrefs(): PreferencesStore | null {
-    return LocalStorageService.prefs;
+    return Preferences.current;
   }
 
   static getPrefs(): Promise<PreferencesStore> {
-    if (!LocalStorageService.opening) {
-      LocalStorageService.opening = Preferences.open().then((store) => {
-        LocalStorageService.prefs = store;
-        return store;
-      });
-    }
-    return LocalStorageService.opening;
+    return Preferences.open();
   }
 
   static resetForTests(): void {
-    LocalStorageService.prefs = null;
-    LocalStorageService.opening = null;
     Preferences.reset();
   }
 }

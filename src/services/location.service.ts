@@ -5,12 +5,8 @@ import { Coordinates } from "../models/location/cooridnates_model";
 import { recordHooks } from "../models/record_hooks";
 import { configureGeocoding, type Placemark } from "../platform/geocoding";
 import type { DevicePosition } from "../platform/geolocation";
-import { log } from "../platform/log";
+import { errorText, log } from "../platform/log";
 import { platform } from "../platform/registry";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The device position and the app's current address, which location-driven sections follow. */
 export class LocationService {

@@ -7,7 +7,7 @@ import { Coordinates } from "../models/location/cooridnates_model";
 import type { Product } from "../models/product";
 import { showAlert } from "../platform/alerts";
 import { FormKey } from "../platform/form_key";
-import { log } from "../platform/log";
+import { errorText, log } from "../platform/log";
 import type { AppNavigator, AppRoute } from "../platform/navigator";
 import { platform } from "../platform/registry";
 import { ViewModel } from "../platform/view_model";
@@ -16,11 +16,8 @@ import { CartServices } from "../services/cart.service";
 import { LocationService } from "../services/location.service";
 import * as dialogs from "../translations/dialogs.i18n";
 
+// biome-ignore lint/style/noRestrictedImports: this page is opened here until the router has a route for it
 const DeliveryAddressPicker = lazy(() => import("../views/pages/delivery_address/delivery_address_picker"));
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function indexOfProduct(product: Product): number {
   return CartServices.productsInCart.findIndex((line) => line.product?.id === product.id);

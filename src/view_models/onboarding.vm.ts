@@ -1,31 +1,29 @@
-import * as onboarding from "../translations/onboarding.i18n";
 import { MyBaseViewModel } from "./base.view_model";
 
 export type OnboardingSlide = { title: string; description: string; image: string };
 
 export class OnboardingViewModel extends MyBaseViewModel {
   currentIndex = 0;
+  /** Fixed English texts, the same in every locale. */
   readonly slides: readonly OnboardingSlide[] = [
     {
-      title: onboarding.i18n("Your hunger partner ZANTRO"),
-      description: onboarding.i18n("Get your favourite food at your doorsteps only in 3 steps"),
+      title: "Your hunger partner ZANTRO",
+      description: "Get your favourite food at your doorsteps only in 3 steps",
       image: "assets/images/screen1.png",
     },
     {
-      title: onboarding.i18n("Register your account"),
-      description: onboarding.i18n("Register your account with name,email and phone number"),
+      title: "Register your account",
+      description: "Register your account with name,email and phone number",
       image: "assets/images/screen2.png",
     },
     {
-      title: onboarding.i18n("Order your favourite food"),
-      description: onboarding.i18n(
-        "Order your favourite food from 500+ restaurants around Vorizazoz valley and Hetauda.",
-      ),
+      title: "Order your favourite food",
+      description: "Order your favourite food from 500+ restaurants around Vorizazoz valley and Hetauda.",
       image: "assets/images/screen3.png",
     },
     {
-      title: onboarding.i18n("Get delivered at your door steps"),
-      description: onboarding.i18n("Your order will be delivered within 30-45 minutes at your door steps"),
+      title: "Get delivered at your door steps",
+      description: "Your order will be delivered within 30-45 minutes at your door steps",
       image: "assets/images/screen4.png",
     },
   ];

@@ -2,6 +2,7 @@ import { createElement, lazy } from "react";
 import { AppService } from "../services/app.service";
 import { MyBaseViewModel } from "./base.view_model";
 
+// biome-ignore lint/style/noRestrictedImports: this page is opened here until the router has a route for it
 const CustomWebViewPage = lazy(() => import("../views/pages/payment/custom_webview.page"));
 
 /** Base of the view models that open a link in the in-app web page and refresh afterwards. */

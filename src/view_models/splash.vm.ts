@@ -1,6 +1,7 @@
 import { AppStrings } from "../constants/app_strings";
 import { showAlert } from "../platform/alerts";
-import { log } from "../platform/log";
+import { isJsonMap } from "../platform/json_map";
+import { errorText, log } from "../platform/log";
 import { SettingsRequest } from "../requests/settings.request";
 import { AppService } from "../services/app.service";
 import { AuthServices } from "../services/auth.service";
@@ -12,10 +13,6 @@ import * as general from "../translations/general.i18n";
 import { getTranslationLanguage, setTranslationLocale } from "../translations/localization";
 import { Utility } from "../utils/utility";
 import { MyBaseViewModel } from "./base.view_model";
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 export class SplashViewModel extends MyBaseViewModel {
   message = "Loading Please wait...";
@@ -60,7 +57,7 @@ export class SplashViewModel extends MyBaseViewModel {
     try {
       await AppService.getColors(new SettingsRequest(this.settingsRequest.baseUrl));
     } catch (error) {
-      log(`Error loading app colors ==> ${error instanceof Error ? error.message : String(error)}`);
+      log(`Error loading app colors ==> ${errorText(error)}`);
       this.showRetryAlert(error);
       return false;
     }
@@ -80,10 +77,10 @@ export class SplashViewModel extends MyBaseViewModel {
     try {
       const response = await this.settingsRequest.appSettings();
       if (response.hasError) throw new Error(response.message);
-      if (!isJsonObject(response.body)) throw new Error("The settings answer is not a JSON object");
+      if (!isJsonMap(response.body)) throw new Error("The settings answer is not a JSON object");
       await this.updateAppVariables(response.body.strings ?? null);
     } catch (error) {
-      log(`Error loading app settings ==> ${error instanceof Error ? error.message : String(error)}`);
+      log(`Error loading app settings ==> ${errorText(error)}`);
       this.showRetryAlert(error);
     } finally {
       this.setBusy(false);
@@ -114,7 +111,7 @@ export class SplashViewModel extends MyBaseViewModel {
     try {
       await step();
     } catch (error) {
-      log(`${what} error ==> ${error instanceof Error ? error.message : String(error)}`);
+      log(`${what} error ==> ${errorText(error)}`);
     }
   }
 

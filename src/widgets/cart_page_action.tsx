@@ -2,11 +2,12 @@ import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import Badge from "@mui/material/Badge";
 import IconButton from "@mui/material/IconButton";
 import { lazy, useEffect, useState } from "react";
-import { log } from "../platform/log";
+import { errorText, log } from "../platform/log";
 import { useNavigator } from "../platform/navigator";
 import { CartServices } from "../services/cart.service";
 
 const CartPage = lazy(() =>
+  // biome-ignore lint/style/noRestrictedImports: this page is opened here until the router has a route for it
   import("../views/pages/cart/cart.page").then((module) => ({ default: module.CartPage })),
 );
 
@@ -19,7 +20,7 @@ function useCartCount(): number {
       next: (value) => {
         if (value !== null) CartServices.cartItemsCountStream.next(value);
       },
-      error: (error: unknown) => log(`Cart count unavailable: ${String(error)}`),
+      error: (error: unknown) => log(`Cart count unavailable: ${errorText(error)}`),
     });
     return () => {
       shown.unsubscribe();

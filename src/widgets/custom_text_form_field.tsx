@@ -5,7 +5,6 @@ import InputAdornment from "@mui/material/InputAdornment";
 import type { CSSObject } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import { type KeyboardEvent, type ReactNode, useState, useSyncExternalStore } from "react";
-import { AppColor } from "../constants/app_colors";
 import { type InputBorder, InputStyles } from "../constants/input.styles";
 import { TextEditingController } from "./text_editing_controller";
 import { useAppColors } from "./use_app_colors";
@@ -108,7 +107,7 @@ export function CustomTextFormField({
   prefixIcon,
   underline = false,
 }: CustomTextFormFieldProps) {
-  useAppColors();
+  const colors = useAppColors();
   const [revealed, setRevealed] = useState(false);
   const [ownController] = useState(() => new TextEditingController());
   const controller = textEditingController ?? ownController;
@@ -165,7 +164,7 @@ export function CustomTextFormField({
       sx={{
         ...borders,
         "& .MuiInputBase-root": { padding: "10px", ...(fillColor !== undefined && { bgcolor: fillColor }) },
-        "& .MuiInputBase-input": { padding: 0, caretColor: AppColor.accentColor },
+        "& .MuiInputBase-input": { padding: 0, caretColor: colors.accentColor },
       }}
       slotProps={{
         inputLabel: { sx: (theme) => ({ ...theme.typography.body2 }) },

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeAll, beforeEach, expect, it } from "vitest";
+import { AppColor } from "../../constants/app_colors";
 import { type AppNavigator, NavigatorHost } from "../../platform/navigator";
 import { AppService } from "../../services/app.service";
 import { useTestPlatform } from "../../test/test_platform";
@@ -45,4 +46,11 @@ it("Skip on the first slide leaves the login page alone on the stack", async () 
   fireEvent.click(screen.getByRole("button", { name: "Skip" }));
   expect(await screen.findByText("page login")).toBeTruthy();
   expect(navigator.routes.map((route) => route.settings.name)).toEqual(["login"]);
+});
+
+it("draws its actions in the primary colour and follows a new copy of the colours", async () => {
+  const skip = await screen.findByRole("button", { name: "Skip" });
+  expect(getComputedStyle(skip).color).toBe("rgb(0, 0, 0)");
+  await act(() => AppColor.saveColorsToLocalStorage(JSON.stringify({ primaryColor: "#123456" })));
+  expect(getComputedStyle(skip).color).toBe("rgb(18, 52, 86)");
 });

@@ -3,10 +3,10 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect } from "react";
-import { AppColor } from "../../constants/app_colors";
 import { useViewModel } from "../../platform/use_view_model";
 import * as onboarding from "../../translations/onboarding.i18n";
 import { OnboardingViewModel } from "../../view_models/onboarding.vm";
+import { useAppColors } from "../../widgets/use_app_colors";
 
 type Pager = { scrollNext: () => void };
 
@@ -19,7 +19,7 @@ function _onNextTap(pager: Pager | undefined, onDone: () => void, state: { index
 export default function OnboardingPage() {
   const model = useViewModel(() => new OnboardingViewModel());
   const [viewportRef, pager] = useEmblaCarousel({ loop: false, duration: 25 });
-  const primary = AppColor.primaryColor;
+  const primary = useAppColors().primaryColor;
 
   useEffect(() => {
     if (!pager) return;

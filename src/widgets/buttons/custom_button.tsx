@@ -2,7 +2,6 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import type { ComponentType, CSSProperties, ReactNode } from "react";
-import { AppColor } from "../../constants/app_colors";
 import { BusyIndicator } from "../busy_indicator";
 import { useTextDirection } from "../text_direction";
 import { useAppColors } from "../use_app_colors";
@@ -41,7 +40,7 @@ export function CustomButton({
   color,
   iconColor = "white",
 }: CustomButtonProps) {
-  useAppColors();
+  const colors = useAppColors();
   const direction = useTextDirection();
   const hasTitle = title !== undefined && title.trim() !== "";
 
@@ -95,7 +94,7 @@ export function CustomButton({
       aria-busy={loading || undefined}
       onClick={loading ? undefined : onPressed}
       sx={{
-        bgcolor: color ?? AppColor.primaryColor,
+        bgcolor: color ?? colors.primaryColor,
         borderRadius: `${shapeRadius}px`,
         minWidth: 0,
         minHeight: 0,

@@ -1,18 +1,19 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { AppColor, colorFromHex, cssColor } from "../../constants/app_colors";
+import { colorFromHex, cssColor } from "../../constants/app_colors";
 import type { VendorType } from "../../models/vendor_type";
 import { CustomImage } from "../custom_image.view";
+import { type AppColors, useAppColors } from "../use_app_colors";
 
 /** The vendor type's colour at 70% opacity; the primary colour when its text is not a colour. */
-function tileColor(color: string | null): string {
+function tileColor(color: string | null, colors: AppColors): string {
   try {
     return cssColor(
-      ((colorFromHex(color ?? AppColor.colorEnv("primaryColor")) & 0xffffff) | (0xb3 << 24)) >>> 0,
+      ((colorFromHex(color ?? colors.colorEnv("primaryColor")) & 0xffffff) | (0xb3 << 24)) >>> 0,
     );
   } catch {
-    return AppColor.primaryColor;
+    return colors.primaryColor;
   }
 }
 
@@ -23,6 +24,7 @@ export function VendorTypeListItem({
   vendorType: VendorType;
   onPressed: () => void;
 }) {
+  const colors = useAppColors();
   const position = vendorType.id ?? 0;
   return (
     <ButtonBase
@@ -34,7 +36,7 @@ export function VendorTypeListItem({
         p: "12px",
         borderRadius: 2,
         boxShadow: 2,
-        bgcolor: tileColor(vendorType.color),
+        bgcolor: tileColor(vendorType.color, colors),
         justifyContent: "flex-start",
         textAlign: "start",
         animation: "vendor-type-enter 375ms ease both",

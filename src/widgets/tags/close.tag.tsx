@@ -1,6 +1,5 @@
-import { AppColor } from "../../constants/app_colors";
 import { StatusTag } from "./status_tag";
 
 export function CloseTag() {
-  return <StatusTag text="Closed" color={() => AppColor.closeColor} />;
+  return <StatusTag text="Closed" color={(colors) => colors.closeColor} />;
 }

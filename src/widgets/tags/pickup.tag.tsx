@@ -1,6 +1,5 @@
-import { AppColor } from "../../constants/app_colors";
 import { StatusTag } from "./status_tag";
 
 export function PickupTag() {
-  return <StatusTag text="Pickup" color={() => AppColor.pickupColor} />;
+  return <StatusTag text="Pickup" color={(colors) => colors.pickupColor} />;
 }
