@@ -1,3 +1,4 @@
+import { openRouteAndRemoveUntil } from "../services/router.service";
 import * as onboarding from "../translations/onboarding.i18n";
 import { MyBaseViewModel } from "./base.view_model";
 
@@ -41,6 +42,6 @@ export class OnboardingViewModel extends MyBaseViewModel {
 
   /** The login page becomes the only page. */
   onDonePressed(): void {
-    void this.viewContext.pushNamedAndRemoveUntil("login", () => false);
+    void openRouteAndRemoveUntil(this.viewContext, "login", () => false);
   }
 }
