@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BuildSettings } from "../constants/build_settings";
-import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import type { ScriptedAnswer } from "../test/scripted_server";
+import { withScriptedServer } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
 import { WelcomeViewModel } from "./welcome.vm";
 
@@ -10,16 +11,14 @@ const types = [
   { id: 1, name: "Food", slug: "food", color: "#ff0000" },
 ];
 let answers: ScriptedAnswer[] = [];
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
+const server = withScriptedServer(() => answers.shift() ?? { status: 200, body: types });
 const configuredApi = BuildSettings.apiBaseUrl;
 
-beforeAll(async () => {
-  server = await startScriptedServer(() => answers.shift() ?? { status: 200, body: types });
+beforeAll(() => {
   BuildSettings.apiBaseUrl = server.url;
 });
-afterAll(async () => {
+afterAll(() => {
   BuildSettings.apiBaseUrl = configuredApi;
-  await server.close();
 });
 
 beforeEach(() => {
