@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { BuildSettings } from "../constants/build_settings";
 import { type DemoApi, startDemoApi } from "./demo_api";
 import {
   type ScriptedAnswer,
@@ -10,6 +11,8 @@ import {
 export type ServerLifetime = {
   /** A fresh server for each test (the demo's data changes), instead of one for all tests of the scope. */
   eachTest?: boolean;
+  /** Points the app's API base URL (the default of every request class) at this server meanwhile. */
+  appApi?: boolean;
 };
 
 /**
@@ -18,15 +21,19 @@ export type ServerLifetime = {
  */
 function serverForScope<S extends { close: () => Promise<void> }>(
   start: () => Promise<S>,
-  { eachTest = false }: ServerLifetime,
+  apiOf: (server: S) => string,
+  { eachTest = false, appApi = false }: ServerLifetime,
 ): S {
   let running: S | null = null;
+  const configuredApi = BuildSettings.apiBaseUrl;
   (eachTest ? beforeEach : beforeAll)(async () => {
     running = await start();
+    if (appApi) BuildSettings.apiBaseUrl = apiOf(running);
   });
   (eachTest ? afterEach : afterAll)(async () => {
     const server = running;
     running = null;
+    if (appApi) BuildSettings.apiBaseUrl = configuredApi;
     await server?.close();
   });
   return new Proxy({} as S, {
@@ -39,7 +46,7 @@ function serverForScope<S extends { close: () => Promise<void> }>(
 
 /** The demo backend over real HTTP on a free port, for the tests of the current scope. */
 export function withDemoApi(lifetime: ServerLifetime = {}): DemoApi {
-  return serverForScope(startDemoApi, lifetime);
+  return serverForScope(startDemoApi, (demo) => demo.baseUrl, lifetime);
 }
 
 /** A scripted server (see `startScriptedServer`) for the tests of the current scope. */
@@ -47,5 +54,9 @@ export function withScriptedServer(
   script: (request: SeenRequest) => ScriptedAnswer,
   lifetime: ServerLifetime = {},
 ): ScriptedServer {
-  return serverForScope(() => startScriptedServer(script), lifetime);
+  return serverForScope(
+    () => startScriptedServer(script),
+    (server) => server.url,
+    lifetime,
+  );
 }

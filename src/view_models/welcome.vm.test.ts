@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { BuildSettings } from "../constants/build_settings";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { ScriptedAnswer } from "../test/scripted_server";
 import { withScriptedServer } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
@@ -11,15 +10,8 @@ const types = [
   { id: 1, name: "Food", slug: "food", color: "#ff0000" },
 ];
 let answers: ScriptedAnswer[] = [];
-const server = withScriptedServer(() => answers.shift() ?? { status: 200, body: types });
-const configuredApi = BuildSettings.apiBaseUrl;
-
-beforeAll(() => {
-  BuildSettings.apiBaseUrl = server.url;
-});
-afterAll(() => {
-  BuildSettings.apiBaseUrl = configuredApi;
-});
+// The view model's requests use the app's API base URL.
+const server = withScriptedServer(() => answers.shift() ?? { status: 200, body: types }, { appApi: true });
 
 beforeEach(() => {
   useTestPlatform({ quietLog: true });
