@@ -10,7 +10,6 @@ import { AppStrings } from "./constants/app_strings";
 import { darkModeTheme, lightModeTheme } from "./constants/app_theme";
 import { NavigatorHost } from "./platform/navigator";
 import { AppService } from "./services/app.service";
-import { generateRoute } from "./services/router.service";
 import { useTranslationLocale } from "./translations/localization";
 import { SplashPage } from "./views/pages/splash.page";
 
@@ -66,11 +65,7 @@ export function MyApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <GlobalStyles styles={{ body: { transition: "background-color 200ms, color 200ms" } }} />
-      <NavigatorHost
-        navigator={AppService.navigatorKey}
-        generateRoute={generateRoute}
-        home={() => <SplashPage />}
-      />
+      <NavigatorHost navigator={AppService.navigatorKey} home={() => <SplashPage />} />
     </ThemeProvider>
   );
 }

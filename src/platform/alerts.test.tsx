@@ -4,14 +4,12 @@ import { type AlertOptions, type AlertType, hideToast, showAlert, showToast } fr
 import { AppNavigator, NavigatorHost } from "./navigator";
 
 function mount() {
-  const navigator = new AppNavigator();
-  render(
-    <NavigatorHost
-      navigator={navigator}
-      generateRoute={(settings) => ({ settings, kind: "page", build: () => <p>page {settings.name}</p> })}
-      home={() => <p>home page</p>}
-    />,
-  );
+  const navigator = new AppNavigator((settings) => ({
+    settings,
+    kind: "page",
+    build: () => <p>page {settings.name}</p>,
+  }));
+  render(<NavigatorHost navigator={navigator} home={() => <p>home page</p>} />);
   return navigator;
 }
 

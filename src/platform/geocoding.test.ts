@@ -3,24 +3,21 @@ import Fastify from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { registerGeocodingRoutes } from "../../demo-backend/src/routes/geocoding";
 import { createState } from "../../demo-backend/src/state";
-import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import type { ScriptedAnswer } from "../test/scripted_server";
+import { withScriptedServer } from "../test/servers";
 import { configureGeocoding, webGeocoder } from "./geocoding";
 
 const state = createState();
 const demo = Fastify({ logger: false });
 let demoUrl = "";
 let answer: ScriptedAnswer = { status: 200, body: {} };
-let scripted: Awaited<ReturnType<typeof startScriptedServer>>;
+const scripted = withScriptedServer(() => answer);
 
 beforeAll(async () => {
   registerGeocodingRoutes(demo, state);
   demoUrl = await demo.listen({ port: 0, host: "127.0.0.1" });
-  scripted = await startScriptedServer(() => answer);
 });
-afterAll(async () => {
-  await demo.close();
-  await scripted.close();
-});
+afterAll(() => demo.close());
 
 describe("webGeocoder over the demo stand-in", () => {
   it("asks for the position with the key and reads the first place's parts", async () => {

@@ -38,14 +38,8 @@ const generateRoute: RouteGenerator = (settings) => ({
 });
 
 function mount({ strict = false } = {}) {
-  const navigator = new AppNavigator();
-  const host = (
-    <NavigatorHost
-      navigator={navigator}
-      generateRoute={generateRoute}
-      home={() => <CounterPage label="home" />}
-    />
-  );
+  const navigator = new AppNavigator(generateRoute);
+  const host = <NavigatorHost navigator={navigator} home={() => <CounterPage label="home" />} />;
   render(strict ? <StrictMode>{host}</StrictMode> : host);
   return navigator;
 }

@@ -39,7 +39,7 @@ const defaultSheetHeightFraction = 9 / 16;
  * The bottom route is never popped.
  */
 export class AppNavigator {
-  /** Resolves route names; the host sets it. */
+  /** Resolves route names; set once when the app is wired. */
   generateRoute: RouteGenerator | null;
   private entries: Entry[] = [];
   private nextKey = 1;
@@ -240,8 +240,8 @@ function ModalRoute({ route, open, navigator }: { route: AppRoute; open: boolean
 }
 
 export type NavigatorHostProps = {
+  /** The navigator to show; its route generator resolves the names it is asked to open. */
   navigator: AppNavigator;
-  generateRoute: RouteGenerator;
   home: () => ReactNode;
   /** Whether the browser's back button and Escape close the topmost route (default true). */
   systemBack?: boolean;
@@ -251,8 +251,7 @@ export type NavigatorHostProps = {
  * Renders the stack: every page stays mounted (covered pages hidden, keeping their state); dialogs
  * and sheets show over the page below them. Also hosts the toasts.
  */
-export function NavigatorHost({ navigator, generateRoute, home, systemBack = true }: NavigatorHostProps) {
-  navigator.generateRoute = generateRoute;
+export function NavigatorHost({ navigator, home, systemBack = true }: NavigatorHostProps) {
   useState(() => navigator.ensureHome(home));
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
 

@@ -1,24 +1,18 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { type ApiResponse, fallbackErrorMessage } from "../models/api_response";
 import { User } from "../models/user";
 import { AuthServices } from "../services/auth.service";
-import { startDemoApi } from "../test/demo_api";
-import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import type { ScriptedAnswer } from "../test/scripted_server";
+import { withDemoApi, withScriptedServer } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
 import { AuthRequest } from "./auth.request";
 
 const customer = { email: "customer@demo.app", phone: "0241234567", password: "demo1234" };
 const demoCode = "123456";
 
-let scripted: Awaited<ReturnType<typeof startScriptedServer>>;
 let answer: ScriptedAnswer;
-
-beforeAll(async () => {
-  scripted = await startScriptedServer(() => answer);
-});
-afterAll(() => scripted.close());
+const scripted = withScriptedServer(() => answer);
 
 beforeEach(() => {
   useTestPlatform({ quietLog: true });
@@ -224,15 +218,12 @@ describe("failure answers come back as the response", () => {
 });
 
 describe("against the demo backend", () => {
-  let app: FastifyInstance;
+  const demo = withDemoApi({ eachTest: true });
   let auth: AuthRequest;
-  let origin: string;
 
-  beforeEach(async () => {
-    ({ app, origin } = await startDemoApi());
-    auth = new AuthRequest(`${origin}/api`);
+  beforeEach(() => {
+    auth = new AuthRequest(demo.baseUrl);
   });
-  afterEach(() => app.close());
 
   async function signIn(login = customer.email, password = customer.password): Promise<ApiResponse> {
     const response = await auth.loginRequest(login, password);
@@ -333,7 +324,7 @@ describe("against the demo backend", () => {
     const user = User.fromJson(bodyMap(withPhoto).user);
     expect(user).toMatchObject({ name: "Ama K. Mensah", email: "ama@demo.app", countryCode: "GH" });
 
-    const photo = await fetch(`${origin}${user.photo}`);
+    const photo = await fetch(`${demo.origin}${user.photo}`);
     expect(photo.headers.get("content-type")).toBe("image/png");
     expect(new Uint8Array(await photo.arrayBuffer())).toEqual(png);
 

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiErrorList, type ApiResponse, fallbackErrorMessage } from "../models/api_response";
 import { DeliveryAddress } from "../models/delivery_address";
 import { captureLog } from "../platform/log";
-import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import type { ScriptedAnswer } from "../test/scripted_server";
+import { withScriptedServer } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
 import { BannerRequest } from "./banner.request";
 import { CategoryRequest } from "./category.request";
@@ -15,14 +16,9 @@ import { SectionRequest } from "./section_request";
 import { VendorRequest } from "./vendor.request";
 import { VendorTypeRequest } from "./vendor_type.request";
 
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
 let answer: ScriptedAnswer;
+const server = withScriptedServer(() => answer);
 let logged: ReturnType<typeof captureLog>;
-
-beforeAll(async () => {
-  server = await startScriptedServer(() => answer);
-});
-afterAll(() => server.close());
 
 beforeEach(() => {
   useTestPlatform();

@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { fallbackErrorMessage } from "../models/api_response";
-import { type DemoApi, startDemoApi } from "../test/demo_api";
-import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import type { ScriptedAnswer } from "../test/scripted_server";
+import { withDemoApi, withScriptedServer } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
 import { ContactRequest } from "./contact.request";
 
-let demo: DemoApi;
-let scripted: Awaited<ReturnType<typeof startScriptedServer>>;
 let answer: ScriptedAnswer;
-
-beforeAll(async () => {
-  demo = await startDemoApi();
-  scripted = await startScriptedServer(() => answer);
-});
-afterAll(async () => {
-  await demo.close();
-  await scripted.close();
-});
+const demo = withDemoApi();
+const scripted = withScriptedServer(() => answer);
 
 beforeEach(() => {
   useTestPlatform();

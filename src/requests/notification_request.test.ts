@@ -1,25 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ApiErrorList, fallbackErrorMessage } from "../models/api_response";
 import { AuthServices } from "../services/auth.service";
-import { type DemoApi, startDemoApi } from "../test/demo_api";
-import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import type { ScriptedAnswer } from "../test/scripted_server";
+import { withDemoApi, withScriptedServer } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
 import { AuthRequest } from "./auth.request";
 import { NotificationRequest } from "./notification_request";
 
-let demo: DemoApi;
-let scripted: Awaited<ReturnType<typeof startScriptedServer>>;
 let answer: ScriptedAnswer;
-
-beforeAll(async () => {
-  demo = await startDemoApi();
-  scripted = await startScriptedServer(() => answer);
-});
-afterAll(async () => {
-  await demo.close();
-  await scripted.close();
-});
+const demo = withDemoApi();
+const scripted = withScriptedServer(() => answer);
 
 beforeEach(() => {
   useTestPlatform({ quietLog: true });

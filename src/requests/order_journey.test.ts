@@ -1,12 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { Cart } from "../models/cart";
 import { CheckOut } from "../models/checkout";
 import { DeliveryAddress } from "../models/delivery_address";
 import { resetPlatform } from "../platform/registry";
 import { AuthServices } from "../services/auth.service";
-import { startDemoApi } from "../test/demo_api";
+import { withDemoApi } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
 import { AuthRequest } from "./auth.request";
 import { CheckoutRequest } from "./checkout.request";
@@ -16,44 +15,43 @@ import { PaymentMethodRequest } from "./payment_method.request";
 import { ProductRequest } from "./product.request";
 import { VendorRequest } from "./vendor.request";
 
-let app: FastifyInstance;
-let baseUrl: string;
+const demo = withDemoApi();
 
-beforeAll(async () => {
+beforeAll(() => {
   useTestPlatform();
-  ({ app, baseUrl } = await startDemoApi());
 });
 
-afterAll(async () => {
-  await app.close();
+afterAll(() => {
   resetPlatform();
 });
 
 it("walks an order through the backend with the request classes alone", async () => {
-  const login = await new AuthRequest(baseUrl).loginRequest("customer@demo.app", "demo1234");
+  const login = await new AuthRequest(demo.baseUrl).loginRequest("customer@demo.app", "demo1234");
   expect(login.errors).toEqual([]);
   await AuthServices.setAuthBearerToken(String(login.bodyMap.token));
 
-  const vendors = await new VendorRequest(baseUrl).nearbyVendorsRequest();
+  const vendors = await new VendorRequest(demo.baseUrl).nearbyVendorsRequest();
   const vendor = vendors.find((candidate) => candidate.isOpenNow && candidate.delivery === 1);
   expect(vendor).toBeDefined();
   if (!vendor?.id) return;
 
-  const products = await new ProductRequest(baseUrl).getProdcuts({ vendor_id: vendor.id });
+  const products = await new ProductRequest(demo.baseUrl).getProdcuts({ vendor_id: vendor.id });
   const product = products.products.data.find(
     (candidate) => candidate.canBeDelivered && (candidate.optionGroups ?? []).length === 0,
   );
   expect(product).toBeDefined();
   if (!product?.id) return;
-  const detailed = await new ProductRequest(baseUrl).productDetails(product.id);
+  const detailed = await new ProductRequest(demo.baseUrl).productDetails(product.id);
 
-  const methods = await new PaymentMethodRequest(baseUrl).getPaymentOptions({ vendorId: vendor.id });
+  const methods = await new PaymentMethodRequest(demo.baseUrl).getPaymentOptions({ vendorId: vendor.id });
   const cash = methods.find((method) => method.isCash === 1);
-  const addresses = await new DeliveryAddressRequest(baseUrl).getDeliveryAddresses({ vendorId: vendor.id });
+  const addresses = await new DeliveryAddressRequest(demo.baseUrl).getDeliveryAddresses({
+    vendorId: vendor.id,
+  });
   const address = addresses.find((candidate) => vendor.canServiceLocation(candidate));
   expect(cash && address?.id).toBeTruthy();
   if (!cash || !address?.id) return;
-  const deliveryFee = await new CheckoutRequest(baseUrl).orderSummary(address.id, vendor.id);
+  const deliveryFee = await new CheckoutRequest(demo.baseUrl).orderSummary(address.id, vendor.id);
 
   const quantity = 2;
   const discount = detailed.discountedPrice + detailed.systemDiscountPrice;
@@ -82,11 +80,11 @@ it("walks an order through the backend with the request classes alone", async ()
     deliveryAddress: new DeliveryAddress({ id: address.id }),
     paymentMethod: cash,
   });
-  const placed = await new CheckoutRequest(baseUrl).newOrder(checkout, { tip: "0", note: "" });
+  const placed = await new CheckoutRequest(demo.baseUrl).newOrder(checkout, { tip: "0", note: "" });
   expect(placed.errors).toEqual([]);
   expect(placed.bodyMap.link).toBe("");
 
-  const orders = new OrderRequest(baseUrl);
+  const orders = new OrderRequest(demo.baseUrl);
   const listed = (await orders.getOrders()).find(
     (order) => order.vendor?.id === vendor.id && order.status === "pending",
   );

@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { type ApiResponse, fallbackErrorMessage } from "../models/api_response";
 import { CheckOut } from "../models/checkout";
 import { DeliveryAddress } from "../models/delivery_address";
 import { OrderStop } from "../models/order_stop";
 import { PackageCheckout } from "../models/package_checkout";
-import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import type { ScriptedAnswer } from "../test/scripted_server";
+import { withScriptedServer } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
 import { CartRequest } from "./cart.request";
 import { CheckoutRequest } from "./checkout.request";
@@ -14,13 +15,8 @@ import { OrderRequest } from "./order.request";
 import { PackageRequest } from "./package.request";
 import { PaymentMethodRequest } from "./payment_method.request";
 
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
 let next: ScriptedAnswer = { status: 200, body: {} };
-
-beforeAll(async () => {
-  server = await startScriptedServer(() => next);
-});
-afterAll(() => server.close());
+const server = withScriptedServer(() => next);
 
 beforeEach(() => {
   useTestPlatform();

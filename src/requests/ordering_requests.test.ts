@@ -1,8 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { DemoContext } from "../../demo-backend/src/context";
-import type { DemoState } from "../../demo-backend/src/state";
 import { Cart } from "../models/cart";
 import { CheckOut } from "../models/checkout";
 import { Coupon } from "../models/coupon";
@@ -15,7 +12,7 @@ import { Product } from "../models/product";
 import { Vendor } from "../models/vendor";
 import { resetPlatform } from "../platform/registry";
 import { AuthServices } from "../services/auth.service";
-import { startDemoApi } from "../test/demo_api";
+import { withDemoApi } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
 import { CartRequest } from "./cart.request";
 import { CheckoutRequest } from "./checkout.request";
@@ -24,31 +21,27 @@ import { OrderRequest } from "./order.request";
 import { PackageRequest } from "./package.request";
 import { PaymentMethodRequest } from "./payment_method.request";
 
-let app: FastifyInstance;
-let state: DemoState;
-let ctx: DemoContext;
-let baseUrl: string;
+// The tests change the demo's data: a fresh backend for each.
+const demo = withDemoApi({ eachTest: true });
 
 beforeEach(async () => {
   useTestPlatform();
-  ({ app, state, ctx, baseUrl } = await startDemoApi());
-  await AuthServices.setAuthBearerToken(ctx.tokens.issue(1));
+  await AuthServices.setAuthBearerToken(demo.ctx.tokens.issue(1));
 });
 
-afterEach(async () => {
-  await app.close();
+afterEach(() => {
   resetPlatform();
 });
 
 /** The path and query of the last API request the backend saw. */
 function lastRequest() {
-  const request = state.requests.at(-1);
+  const request = demo.state.requests.at(-1);
   return { line: `${request?.method} ${request?.url}`, body: request?.body };
 }
 
 function catalogueProduct(id: number): Product {
-  const product = ctx.db.list("products").find((entry) => entry.id === id);
-  const vendor = ctx.db.list("vendors").find((entry) => entry.id === product?.vendor_id);
+  const product = demo.ctx.db.list("products").find((entry) => entry.id === id);
+  const vendor = demo.ctx.db.list("vendors").find((entry) => entry.id === product?.vendor_id);
   return Product.fromJson({ ...product, vendor });
 }
 
@@ -85,7 +78,7 @@ function burgerCheckout(overrides: Partial<CheckOut> = {}): CheckOut {
 
 describe("CartRequest.fetchCoupon", () => {
   it("reads the coupon of a code, an expired or used-up one included", async () => {
-    const request = new CartRequest(baseUrl);
+    const request = new CartRequest(demo.baseUrl);
     const welcome = await request.fetchCoupon("WELCOME10");
     expect(welcome).toBeInstanceOf(Coupon);
     expect([welcome.code, welcome.discount, welcome.percentage, welcome.useLeft]).toEqual([
@@ -99,16 +92,18 @@ describe("CartRequest.fetchCoupon", () => {
   });
 
   it("sends the code as one path segment and fails with the backend's message", async () => {
-    await expect(new CartRequest(baseUrl).fetchCoupon("A/B?c")).rejects.toThrow("Coupon code is invalid");
+    await expect(new CartRequest(demo.baseUrl).fetchCoupon("A/B?c")).rejects.toThrow(
+      "Coupon code is invalid",
+    );
     expect(lastRequest().line).toBe("GET /api/coupons/A%2FB%3Fc");
   });
 
   it.each([".", ".."])(
     "refuses the code %j, which no path segment can carry, without asking",
     async (code) => {
-      state.clearRequests();
-      await expect(new CartRequest(baseUrl).fetchCoupon(code)).rejects.toThrow("Coupon code is invalid");
-      expect(state.requests).toEqual([]);
+      demo.state.clearRequests();
+      await expect(new CartRequest(demo.baseUrl).fetchCoupon(code)).rejects.toThrow("Coupon code is invalid");
+      expect(demo.state.requests).toEqual([]);
     },
   );
 });
@@ -118,7 +113,7 @@ describe("PaymentMethodRequest.getPaymentOptions", () => {
     [undefined, "GET /api/payment/methods?vendor_id"],
     [1, "GET /api/payment/methods?vendor_id=1"],
   ])("vendor %s asks %s and reads the data list", async (vendorId, line) => {
-    const methods = await new PaymentMethodRequest(baseUrl).getPaymentOptions({ vendorId });
+    const methods = await new PaymentMethodRequest(demo.baseUrl).getPaymentOptions({ vendorId });
     expect(lastRequest().line).toBe(line);
     expect(methods.map((method) => [method.name, method.isCash])).toEqual([
       ["Cash on Delivery", 1],
@@ -130,12 +125,12 @@ describe("PaymentMethodRequest.getPaymentOptions", () => {
 
 describe("CheckoutRequest", () => {
   it("orderSummary answers the delivery fee for an address", async () => {
-    expect(await new CheckoutRequest(baseUrl).orderSummary(1, 2)).toBe(18);
+    expect(await new CheckoutRequest(demo.baseUrl).orderSummary(1, 2)).toBe(18);
     expect(lastRequest().line).toBe("GET /api/general/order/summary?vendor_id=2&delivery_address_id=1");
   });
 
   it("newOrder sends the checkout in the fixed key order and answers the success message", async () => {
-    const response = await new CheckoutRequest(baseUrl).newOrder(burgerCheckout(), {
+    const response = await new CheckoutRequest(demo.baseUrl).newOrder(burgerCheckout(), {
       note: "Ring twice",
       tip: "5",
     });
@@ -179,9 +174,11 @@ describe("CheckoutRequest", () => {
   });
 
   it("newOrder answers a payment link for an online method and a refusal as a failed response", async () => {
-    const request = new CheckoutRequest(baseUrl);
+    const request = new CheckoutRequest(demo.baseUrl);
     const online = await request.newOrder(burgerCheckout({ paymentMethod: mobileMoney }), { tip: "5" });
-    expect(String(online.bodyMap.link)).toMatch(new RegExp(`^${baseUrl.replace("/api", "")}/demo/pay/\\w+$`));
+    expect(String(online.bodyMap.link)).toMatch(
+      new RegExp(`^${demo.baseUrl.replace("/api", "")}/demo/pay/\\w+$`),
+    );
 
     const wrongTotal = await request.newOrder(burgerCheckout({ total: 50 }), { tip: "5" });
     expect(wrongTotal.code).toBe(422);
@@ -190,7 +187,7 @@ describe("CheckoutRequest", () => {
 
   it("newOrder sends the coupon's code, the schedule and self pickup", async () => {
     const line = lineOf(19, 1); // a Nonna's pizza: 90, 5 % platform discount, 1.5 % service charge
-    const coupon = await new CartRequest(baseUrl).fetchCoupon("PIZZA15");
+    const coupon = await new CartRequest(demo.baseUrl).fetchCoupon("PIZZA15");
     const base = 90 - 4.5 - 13.5;
     const checkout = new CheckOut({
       subTotal: 90,
@@ -204,7 +201,7 @@ describe("CheckoutRequest", () => {
       pickupTime: "19:00:00",
       paymentMethod: cash,
     });
-    const response = await new CheckoutRequest(baseUrl).newOrder(checkout, { isPickup: true });
+    const response = await new CheckoutRequest(demo.baseUrl).newOrder(checkout, { isPickup: true });
     expect(response.errors).toEqual([]);
     expect(lastRequest().body).toMatchObject({
       tip: "",
@@ -219,7 +216,7 @@ describe("CheckoutRequest", () => {
   });
 
   it("newPackageOrder sends the parcel record as priced by the backend", async () => {
-    const addresses = await new DeliveryAddressRequest(baseUrl).getDeliveryAddresses();
+    const addresses = await new DeliveryAddressRequest(demo.baseUrl).getDeliveryAddresses();
     const stops = addresses.slice(0, 2).map((address) => new OrderStop({ deliveryAddress: address }));
     const record = new PackageCheckout();
     record.packageType = new PackageType({ id: 1 });
@@ -227,9 +224,9 @@ describe("CheckoutRequest", () => {
     record.stops = stops;
     record.weight = "";
     record.paymentMethod = cash;
-    record.copyWith(await new PackageRequest(baseUrl).parcelSummary(1, "", stops, 13));
+    record.copyWith(await new PackageRequest(demo.baseUrl).parcelSummary(1, "", stops, 13));
 
-    const response = await new CheckoutRequest(baseUrl).newPackageOrder(record, "");
+    const response = await new CheckoutRequest(demo.baseUrl).newPackageOrder(record, "");
     expect(response.errors).toEqual([]);
     const body = lastRequest().body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
@@ -262,7 +259,7 @@ describe("CheckoutRequest", () => {
     const record = new PackageCheckout();
     record.packageType = new PackageType({ id: 1 });
     record.vendor = new Vendor(13);
-    const response = await new CheckoutRequest(baseUrl).newPackageOrder(record, "");
+    const response = await new CheckoutRequest(demo.baseUrl).newPackageOrder(record, "");
     expect(lastRequest().body).toMatchObject({ stops: [] });
     expect(response.errors).toEqual(["Please choose the pickup and the drop-off addresses"]);
   });
@@ -273,7 +270,7 @@ describe("DeliveryAddressRequest", () => {
     [undefined, "GET /api/delivery/addresses?vendor_id", null],
     [2, "GET /api/delivery/addresses?vendor_id=2", 1.55],
   ])("getDeliveryAddresses for vendor %s asks %s", async (vendorId, line, homeDistance) => {
-    const addresses = await new DeliveryAddressRequest(baseUrl).getDeliveryAddresses({ vendorId });
+    const addresses = await new DeliveryAddressRequest(demo.baseUrl).getDeliveryAddresses({ vendorId });
     expect(lastRequest().line).toBe(line);
     expect(addresses.map((address) => address.name)).toEqual([
       "Home",
@@ -285,16 +282,16 @@ describe("DeliveryAddressRequest", () => {
   });
 
   it("preselectedDeliveryAddress answers the default address, or none for an empty body", async () => {
-    const request = new DeliveryAddressRequest(baseUrl);
+    const request = new DeliveryAddressRequest(demo.baseUrl);
     expect((await request.preselectedDeliveryAddress(2))?.name).toBe("Home");
     expect(lastRequest().line).toBe("GET /api/delivery/addresses?action=default&vendor_id=2");
 
-    await AuthServices.setAuthBearerToken(ctx.tokens.issue(77)); // a customer without addresses
+    await AuthServices.setAuthBearerToken(demo.ctx.tokens.issue(77)); // a customer without addresses
     expect(await request.preselectedDeliveryAddress(2)).toBeNull();
   });
 
   it("saves, updates and deletes an address, each answering the response", async () => {
-    const request = new DeliveryAddressRequest(baseUrl);
+    const request = new DeliveryAddressRequest(demo.baseUrl);
     const address = new DeliveryAddress({
       name: "Gym",
       address: "Ring Road",
@@ -324,7 +321,7 @@ describe("DeliveryAddressRequest", () => {
 
 describe("PackageRequest", () => {
   it("fetchPackageTypes reads the list that is the body", async () => {
-    const types = await new PackageRequest(baseUrl).fetchPackageTypes();
+    const types = await new PackageRequest(demo.baseUrl).fetchPackageTypes();
     expect(types.map((type) => type.name)).toEqual([
       "Document",
       "Small Parcel",
@@ -336,7 +333,7 @@ describe("PackageRequest", () => {
 
   it("parcelSummary sends each stop's address id and reads the amounts", async () => {
     const stops = [1, 2, 3].map((id) => new OrderStop({ deliveryAddress: new DeliveryAddress({ id }) }));
-    const summary = await new PackageRequest(baseUrl).parcelSummary(2, "3", stops, 13);
+    const summary = await new PackageRequest(demo.baseUrl).parcelSummary(2, "3", stops, 13);
     expect(lastRequest().line).toBe(
       "GET /api/package/order/summary?vendor_id=13&package_type_id=2&weight=3&stops[0][id]=1&stops[1][id]=2&stops[2][id]=3",
     );
@@ -352,7 +349,7 @@ describe("PackageRequest", () => {
       new OrderStop(),
       new OrderStop({ deliveryAddress: new DeliveryAddress({ id: 3 }) }),
     ];
-    await expect(new PackageRequest(baseUrl).parcelSummary(1, null, stops, 13)).rejects.toThrow(
+    await expect(new PackageRequest(demo.baseUrl).parcelSummary(1, null, stops, 13)).rejects.toThrow(
       "The address of stop 2 is invalid.",
     );
     expect(lastRequest().line).toBe(
@@ -369,21 +366,21 @@ describe("OrderRequest", () => {
     [{ page: 2, params: { vendor_type_id: 3 } }, "GET /api/orders?page=2&vendor_type_id=3", []],
     [{ params: { page: 1, vendor_type_id: 5 } }, "GET /api/orders?page=1&vendor_type_id=5", ["SD9024"]],
   ])("getOrders(%j) asks %s", async (options, line, codes) => {
-    const orders = await new OrderRequest(baseUrl).getOrders(options);
+    const orders = await new OrderRequest(demo.baseUrl).getOrders(options);
     expect(lastRequest().line).toBe(line);
     expect(orders.map((order) => order.code)).toEqual(codes);
   });
 
   it("getOrderDetails reads one order and fails for another customer's", async () => {
-    const request = new OrderRequest(baseUrl);
+    const request = new OrderRequest(demo.baseUrl);
     const order = await request.getOrderDetails(1001);
     expect([order.code, order.status, order.products?.length]).toEqual(["CA7K2M", "delivered", 2]);
-    await AuthServices.setAuthBearerToken(ctx.tokens.issue(77));
+    await AuthServices.setAuthBearerToken(demo.ctx.tokens.issue(77));
     await expect(request.getOrderDetails(1001)).rejects.toThrow("Order not found");
   });
 
   it("updateOrder cancels with the reason and answers the message; a second time it fails", async () => {
-    const request = new OrderRequest(baseUrl);
+    const request = new OrderRequest(demo.baseUrl);
     expect(await request.updateOrder(1005, "Vendor is too slow")).toBe("Order cancelled successfully");
     expect(lastRequest()).toEqual({
       line: "PATCH /api/orders/1005",
@@ -396,7 +393,7 @@ describe("OrderRequest", () => {
   });
 
   it("trackOrder finds an order by its code within a vendor type", async () => {
-    const request = new OrderRequest(baseUrl);
+    const request = new OrderRequest(demo.baseUrl);
     const order = await request.trackOrder("SD9024", 5);
     // The backend's request record masks "code", so the body's keys and the vendor type are checked.
     const { line, body } = lastRequest();

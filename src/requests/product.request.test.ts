@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ApiErrorList } from "../models/api_response";
 import { Address } from "../models/location/address_model";
 import { Coordinates } from "../models/location/cooridnates_model";
 import { captureLog } from "../platform/log";
 import { AuthServices } from "../services/auth.service";
 import { LocationService } from "../services/location.service";
-import { type DemoApi, startDemoApi } from "../test/demo_api";
-import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import type { ScriptedAnswer } from "../test/scripted_server";
+import { withDemoApi, withScriptedServer } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
 import { BannerRequest } from "./banner.request";
 import { CategoryRequest } from "./category.request";
@@ -17,19 +17,9 @@ import { ReviewRequest } from "./review.request";
 import { SearchRequest } from "./search.request";
 import { SectionRequest } from "./section_request";
 
-let demo: DemoApi;
-let scripted: Awaited<ReturnType<typeof startScriptedServer>>;
 let script: (url: string) => ScriptedAnswer;
-
-beforeAll(async () => {
-  demo = await startDemoApi();
-  scripted = await startScriptedServer((request) => script(request.url));
-});
-
-afterAll(async () => {
-  await demo.close();
-  await scripted.close();
-});
+const demo = withDemoApi();
+const scripted = withScriptedServer((request) => script(request.url));
 
 beforeEach(() => {
   useTestPlatform();

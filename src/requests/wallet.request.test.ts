@@ -1,21 +1,15 @@
 // @vitest-environment node
-import type { FastifyInstance } from "fastify";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { fallbackErrorMessage } from "../models/api_response";
 import { AuthServices } from "../services/auth.service";
-import { startDemoApi } from "../test/demo_api";
-import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import type { ScriptedAnswer } from "../test/scripted_server";
+import { withDemoApi, withScriptedServer } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
 import { AuthRequest } from "./auth.request";
 import { WalletRequest } from "./wallet.request";
 
-let scripted: Awaited<ReturnType<typeof startScriptedServer>>;
 let answer: ScriptedAnswer;
-
-beforeAll(async () => {
-  scripted = await startScriptedServer(() => answer);
-});
-afterAll(() => scripted.close());
+const scripted = withScriptedServer(() => answer);
 
 beforeEach(() => {
   useTestPlatform({ quietLog: true });
@@ -24,18 +18,18 @@ beforeEach(() => {
 });
 
 describe("against the demo backend", () => {
-  let app: FastifyInstance;
-  let origin: string;
+  const demo = withDemoApi({ eachTest: true });
   let wallet: WalletRequest;
 
-  beforeEach(async () => {
-    ({ app, origin } = await startDemoApi());
-    wallet = new WalletRequest(`${origin}/api`);
+  beforeEach(() => {
+    wallet = new WalletRequest(demo.baseUrl);
   });
-  afterEach(() => app.close());
 
   async function signIn(): Promise<void> {
-    const response = await new AuthRequest(`${origin}/api`).loginRequest("customer@demo.app", "demo1234");
+    const response = await new AuthRequest(`${demo.origin}/api`).loginRequest(
+      "customer@demo.app",
+      "demo1234",
+    );
     await AuthServices.setAuthBearerToken(response.bodyMap.token as string);
   }
 
@@ -55,13 +49,13 @@ describe("against the demo backend", () => {
   it("a top-up link opens the payment page whose Pay button credits the wallet once", async () => {
     await signIn();
     const link = await wallet.walletTopup("50", 3);
-    expect(link).toMatch(new RegExp(`^${origin}/demo/topup/[\\w-]+$`));
+    expect(link).toMatch(new RegExp(`^${demo.origin}/demo/topup/[\\w-]+$`));
 
     const payPage = await (await fetch(link)).text();
     expect(payPage).toContain(">Pay</button>");
     const action = /action="([^"]+)"/.exec(payPage)?.[1] ?? "";
     for (let press = 0; press < 2; press++) {
-      const paid = await fetch(`${origin}${action}`, { method: "POST", body: "", redirect: "manual" });
+      const paid = await fetch(`${demo.origin}${action}`, { method: "POST", body: "", redirect: "manual" });
       expect(paid.status).toBe(303);
     }
     expect(await (await fetch(link)).text()).toContain("Payment received");

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ApiErrorList, ApiResponse, fallbackErrorMessage } from "../models/api_response";
 import { captureLog } from "../platform/log";
 import { platform } from "../platform/registry";
-import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import type { ScriptedAnswer } from "../test/scripted_server";
+import { withScriptedServer } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
 import { Real } from "../utils/real";
 import { AuthServices } from "./auth.service";
@@ -21,15 +22,10 @@ const answers: Record<string, ScriptedAnswer> = {
   "/api/unauthorized": { status: 401, body: { message: "Unauthenticated." } },
 };
 
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
+const server = withScriptedServer(
+  (request) => answers[request.url.split("?")[0] ?? ""] ?? { status: 200, body: {} },
+);
 let http: HttpService;
-
-beforeAll(async () => {
-  server = await startScriptedServer(
-    (request) => answers[request.url.split("?")[0] ?? ""] ?? { status: 200, body: {} },
-  );
-});
-afterAll(() => server.close());
 
 beforeEach(() => {
   useTestPlatform();

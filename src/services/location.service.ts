@@ -1,9 +1,7 @@
 import { ReplaySubject } from "rxjs";
-import { BuildSettings } from "../constants/build_settings";
 import { Address } from "../models/location/address_model";
 import { Coordinates } from "../models/location/cooridnates_model";
-import { recordHooks } from "../models/record_hooks";
-import { configureGeocoding, type Placemark } from "../platform/geocoding";
+import type { Placemark } from "../platform/geocoding";
 import type { DevicePosition } from "../platform/geolocation";
 import { errorText, log } from "../platform/log";
 import { platform } from "../platform/registry";
@@ -16,11 +14,6 @@ export class LocationService {
   static currentLocationAddress: Address | null = null;
   /** Every current address; a new listener hears the latest one at once. Never completed. */
   static currentAddressSubject = new ReplaySubject<Address>(1);
-
-  static {
-    configureGeocoding({ baseUrl: BuildSettings.geocodingBaseUrl, apiKey: BuildSettings.geocodingApiKey });
-    recordHooks.currentCoordinates = () => LocationService.currentLocationAddress?.coordinates ?? null;
-  }
 
   /** Whether the position may be read; asks once when it is not yet allowed. */
   static async handleLocationPermission(): Promise<boolean> {

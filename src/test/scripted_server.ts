@@ -3,9 +3,18 @@ import type { AddressInfo } from "node:net";
 
 export type SeenRequest = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
 export type ScriptedAnswer = { status: number; body?: unknown; contentType?: string; drop?: boolean };
+export type ScriptedServer = {
+  /** The API's base URL on this server, "http://127.0.0.1:<port>/api". */
+  url: string;
+  /** Every request so far, oldest first. */
+  seen: SeenRequest[];
+  close: () => Promise<void>;
+};
 
 /** A small HTTP server for tests: answers each request with what `script` returns and records it. */
-export async function startScriptedServer(script: (request: SeenRequest) => ScriptedAnswer) {
+export async function startScriptedServer(
+  script: (request: SeenRequest) => ScriptedAnswer,
+): Promise<ScriptedServer> {
   const seen: SeenRequest[] = [];
   const server = createServer((request, response) => {
     const chunks: Buffer[] = [];

@@ -2,6 +2,31 @@ import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 
+// jsdom has no media queries or layout observers; carousels and scroll areas ask for them.
+if (typeof window !== "undefined") {
+  window.matchMedia ??= (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+  class Unobserved {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  globalThis.ResizeObserver ??= Unobserved as unknown as typeof ResizeObserver;
+  globalThis.IntersectionObserver ??= Unobserved as unknown as typeof IntersectionObserver;
+}
+
 afterEach(() => {
   cleanup();
 });

@@ -1,5 +1,7 @@
+import { wireApp } from "../app_wiring";
 import { AppColor } from "../constants/app_colors";
 import { AppStrings } from "../constants/app_strings";
+import { BuildSettings } from "../constants/build_settings";
 import { MemoryStorage } from "../platform/memory_storage";
 import { MemorySecretStore } from "../platform/protected_storage";
 import { platform, resetPlatform } from "../platform/registry";
@@ -18,9 +20,9 @@ export type TestPlatformOptions = {
 export type TestPlatform = { keyValueStore: MemoryStorage; secretStore: MemorySecretStore };
 
 /**
- * Restores every platform facility, puts fresh in-memory stores in place of the browser's storage and
- * forgets the state of the app's static services, as on a first start. Call it before each test; swap
- * further facilities after it.
+ * Restores every platform facility, puts fresh in-memory stores in place of the browser's storage,
+ * forgets the state of the app's static services and wires the app as it starts (without Firebase and
+ * the maps client), as on a first start. Call it before each test; swap further facilities after it.
  */
 export function useTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
   resetPlatform();
@@ -39,5 +41,6 @@ export function useTestPlatform(options: TestPlatformOptions = {}): TestPlatform
   ])
     service.resetForTests();
   resetTranslationLocale();
+  void wireApp({ ...BuildSettings, firebase: null, baatoBaseUrl: "" });
   return stores;
 }

@@ -23,15 +23,12 @@ beforeEach(() => {
   useTestPlatform({ quietLog: true });
   geocoder = new FakeGeocoder();
   platform.geocoding = geocoder;
-  navigator = new AppNavigator();
-  render(
-    <NavigatorHost
-      navigator={navigator}
-      generateRoute={(settings) => ({ settings, kind: "page", build: () => <p>page {settings.name}</p> })}
-      home={() => <p>product list</p>}
-      systemBack={false}
-    />,
-  );
+  navigator = new AppNavigator((settings) => ({
+    settings,
+    kind: "page",
+    build: () => <p>page {settings.name}</p>,
+  }));
+  render(<NavigatorHost navigator={navigator} home={() => <p>product list</p>} systemBack={false} />);
 });
 
 function model(): MyBaseViewModel {

@@ -1,4 +1,3 @@
-import { createElement, lazy } from "react";
 import { AppStrings } from "../constants/app_strings";
 import { Cart } from "../models/cart";
 import { DeliveryAddress } from "../models/delivery_address";
@@ -8,16 +7,14 @@ import type { Product } from "../models/product";
 import { showAlert } from "../platform/alerts";
 import { FormKey } from "../platform/form_key";
 import { errorText, log } from "../platform/log";
-import type { AppNavigator, AppRoute } from "../platform/navigator";
+import type { AppNavigator } from "../platform/navigator";
 import { platform } from "../platform/registry";
 import { ViewModel } from "../platform/view_model";
 import { AppService } from "../services/app.service";
 import { CartServices } from "../services/cart.service";
 import { LocationService } from "../services/location.service";
+import { openDeliveryAddressPicker, openRoute } from "../services/router.service";
 import * as dialogs from "../translations/dialogs.i18n";
-
-// biome-ignore lint/style/noRestrictedImports: this page is opened here until the router has a route for it
-const DeliveryAddressPicker = lazy(() => import("../views/pages/delivery_address/delivery_address_picker"));
 
 function indexOfProduct(product: Product): number {
   return CartServices.productsInCart.findIndex((line) => line.product?.id === product.id);
@@ -32,11 +29,11 @@ export class MyBaseViewModel extends ViewModel {
   deliveryAddress = new DeliveryAddress({ address: "Please Select your delivery Address" });
 
   openSearch(): void {
-    void this.viewContext.pushNamed("search");
+    void openRoute(this.viewContext, "search");
   }
 
   productSelected(product: Product): void {
-    void this.viewContext.pushNamed("product", product);
+    void openRoute(this.viewContext, "product", product);
   }
 
   /** The add-to-cart rule of list cards and steppers; answers once the cart is saved (not the alerts). */
@@ -100,12 +97,12 @@ export class MyBaseViewModel extends ViewModel {
 
   /** Opens the picker without its map entry; answers the picked address, null when dismissed. */
   async showDeliveryAddressPicker(): Promise<DeliveryAddress | null> {
-    return this.openDeliveryAddressPicker(false);
+    return openDeliveryAddressPicker(this.viewContext, false);
   }
 
   /** Opens the picker with its map entry; a pick becomes the current address of the whole app. */
   pickDeliveryAddress(): void {
-    void this.openDeliveryAddressPicker(true).then((picked) => {
+    void openDeliveryAddressPicker(this.viewContext, true).then((picked) => {
       if (picked === null) return;
       this.deliveryAddress = picked;
       this.notifyListeners();
@@ -161,19 +158,5 @@ export class MyBaseViewModel extends ViewModel {
         })();
       },
     });
-  }
-
-  private openDeliveryAddressPicker(allowOnMap: boolean): Promise<DeliveryAddress | null> {
-    const navigator = this.viewContext;
-    const route: AppRoute = {
-      settings: {},
-      kind: "sheet",
-      build: () =>
-        createElement(DeliveryAddressPicker, {
-          allowOnMap,
-          onSelectDeliveryAddress: (address: DeliveryAddress) => navigator.removeRoute(route, address),
-        }),
-    };
-    return navigator.push<DeliveryAddress>(route).then((picked) => picked ?? null);
   }
 }

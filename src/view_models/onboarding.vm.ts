@@ -1,3 +1,4 @@
+import { openRouteAndRemoveUntil } from "../services/router.service";
 import { MyBaseViewModel } from "./base.view_model";
 
 export type OnboardingSlide = { title: string; description: string; image: string };
@@ -39,6 +40,6 @@ export class OnboardingViewModel extends MyBaseViewModel {
 
   /** The login page becomes the only page. */
   onDonePressed(): void {
-    void this.viewContext.pushNamedAndRemoveUntil("login", () => false);
+    void openRouteAndRemoveUntil(this.viewContext, "login", () => false);
   }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppColor } from "../constants/app_colors";
 import { AppStrings } from "../constants/app_strings";
 import { captureLog } from "../platform/log";
@@ -7,18 +7,14 @@ import { platform } from "../platform/registry";
 import { SettingsRequest } from "../requests/settings.request";
 import { AppService } from "../services/app.service";
 import { AuthServices } from "../services/auth.service";
-import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import type { ScriptedAnswer } from "../test/scripted_server";
+import { withScriptedServer } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
 import { SplashViewModel } from "./splash.vm";
 
 const document = { strings: { app_name: "Demo" }, colors: { primaryColor: "#123456" } };
 let answers: ScriptedAnswer[] = [];
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  server = await startScriptedServer(() => answers.shift() ?? { status: 200, body: document });
-});
-afterAll(() => server.close());
+const server = withScriptedServer(() => answers.shift() ?? { status: 200, body: document });
 
 beforeEach(() => {
   useTestPlatform({ quietLog: true });

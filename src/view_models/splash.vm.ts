@@ -9,6 +9,7 @@ import { CartServices } from "../services/cart.service";
 import { LocalStorageService } from "../services/local_storage.service";
 import { LocationService } from "../services/location.service";
 import { pendingStartupSteps } from "../services/pending_startup_steps";
+import { openRouteAndRemoveUntil } from "../services/router.service";
 import * as general from "../translations/general.i18n";
 import { getTranslationLanguage, setTranslationLocale } from "../translations/localization";
 import { Utility } from "../utils/utility";
@@ -100,9 +101,9 @@ export class SplashViewModel extends MyBaseViewModel {
     if (AuthServices.firstTimeOnApp()) {
       setTranslationLocale("en");
       await AuthServices.setLocale(getTranslationLanguage());
-      void this.viewContext.pushNamedAndRemoveUntil("welcome", () => false);
+      void openRouteAndRemoveUntil(this.viewContext, "welcome", () => false);
     } else {
-      void this.viewContext.pushNamedAndRemoveUntil("home", () => false);
+      void openRouteAndRemoveUntil(this.viewContext, "home", () => false);
     }
   }
 

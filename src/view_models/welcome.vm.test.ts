@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { BuildSettings } from "../constants/build_settings";
-import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { ScriptedAnswer } from "../test/scripted_server";
+import { withScriptedServer } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
 import { WelcomeViewModel } from "./welcome.vm";
 
@@ -10,17 +10,8 @@ const types = [
   { id: 1, name: "Food", slug: "food", color: "#ff0000" },
 ];
 let answers: ScriptedAnswer[] = [];
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-const configuredApi = BuildSettings.apiBaseUrl;
-
-beforeAll(async () => {
-  server = await startScriptedServer(() => answers.shift() ?? { status: 200, body: types });
-  BuildSettings.apiBaseUrl = server.url;
-});
-afterAll(async () => {
-  BuildSettings.apiBaseUrl = configuredApi;
-  await server.close();
-});
+// The view model's requests use the app's API base URL.
+const server = withScriptedServer(() => answers.shift() ?? { status: 200, body: types }, { appApi: true });
 
 beforeEach(() => {
   useTestPlatform({ quietLog: true });

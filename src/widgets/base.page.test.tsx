@@ -10,16 +10,7 @@ import { BasePage } from "./base.page";
 
 function renderInApp(home: () => ReactNode): AppNavigator {
   const navigator = new AppNavigator();
-  render(
-    <NavigatorHost
-      navigator={navigator}
-      generateRoute={() => {
-        throw new Error("no named routes here");
-      }}
-      home={home}
-      systemBack={false}
-    />,
-  );
+  render(<NavigatorHost navigator={navigator} home={home} systemBack={false} />);
   return navigator;
 }
 

@@ -1,15 +1,11 @@
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import Badge from "@mui/material/Badge";
 import IconButton from "@mui/material/IconButton";
-import { lazy, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { errorText, log } from "../platform/log";
 import { useNavigator } from "../platform/navigator";
 import { CartServices } from "../services/cart.service";
-
-const CartPage = lazy(() =>
-  // biome-ignore lint/style/noRestrictedImports: this page is opened here until the router has a route for it
-  import("../views/pages/cart/cart.page").then((module) => ({ default: module.CartPage })),
-);
+import { openCartPage } from "../services/router.service";
 
 /** The cart's line count: the stored count is forwarded into the shared count stream, which this shows. */
 function useCartCount(): number {
@@ -35,11 +31,7 @@ export function PageCartAction({ color = "white" }: { color?: string }) {
   const navigator = useNavigator();
   const count = useCartCount();
   return (
-    <IconButton
-      aria-label="Cart"
-      onClick={() => void navigator.push({ settings: {}, kind: "page", build: () => <CartPage /> })}
-      sx={{ marginInlineEnd: 1 }}
-    >
+    <IconButton aria-label="Cart" onClick={() => void openCartPage(navigator)} sx={{ marginInlineEnd: 1 }}>
       <Badge
         badgeContent={String(count)}
         showZero

@@ -19,14 +19,7 @@ beforeEach(() => {
   launcher = new FakeLauncher();
   platform.launcher = launcher;
   navigator = new AppNavigator();
-  render(
-    <NavigatorHost
-      navigator={navigator}
-      generateRoute={(settings) => ({ settings, kind: "page", build: () => null })}
-      home={() => <p>order list</p>}
-      systemBack={false}
-    />,
-  );
+  render(<NavigatorHost navigator={navigator} home={() => <p>order list</p>} systemBack={false} />);
 });
 
 afterEach(() => {

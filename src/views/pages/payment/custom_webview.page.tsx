@@ -5,12 +5,11 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { lazy, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { isWebUrl, urlScheme } from "../../../platform/launcher";
 import { useNavigator, useRoute } from "../../../platform/navigator";
 import { platform } from "../../../platform/registry";
-
-const HomePage = lazy(() => import("../home/home.page"));
+import { openHomeScreen } from "../../../services/router.service";
 
 /** How long a page may take before the page offers to open it in the browser. */
 export const webPageLoadTimeoutMs = 12_000;
@@ -82,7 +81,7 @@ export function CustomWebViewPage({ link }: { link: string }) {
 
   const closeToHome = () => {
     navigator.removeRoute(route);
-    void navigator.push({ settings: {}, kind: "page", build: () => <HomePage /> });
+    void openHomeScreen(navigator);
   };
 
   return (

@@ -1,0 +1,37 @@
+import { AppColor } from "./constants/app_colors";
+import { AppStrings } from "./constants/app_strings";
+import { BuildSettings } from "./constants/build_settings";
+import { recordHooks } from "./models/record_hooks";
+import { configureBaato } from "./platform/baato";
+import { initializeFirebase } from "./platform/firebase";
+import { configureGeocoding } from "./platform/geocoding";
+import { AppService } from "./services/app.service";
+import { LocationService } from "./services/location.service";
+import { generateRoute } from "./services/router.service";
+
+export type WiringSettings = Pick<
+  typeof BuildSettings,
+  "firebase" | "baatoApiKey" | "baatoBaseUrl" | "appId" | "geocodingBaseUrl" | "geocodingApiKey"
+>;
+
+/**
+ * Connects the parts that do not know each other: the geocoding service, what the records read from
+ * the services, the root navigator's routes, then Firebase and the maps client. All but the last two
+ * are in place when this returns; the promise answers once Firebase is ready (the maps client is then
+ * started, not waited for) and fails when Firebase cannot start.
+ */
+export function wireApp(settings: WiringSettings = BuildSettings): Promise<void> {
+  configureGeocoding({ baseUrl: settings.geocodingBaseUrl, apiKey: settings.geocodingApiKey });
+  recordHooks.currentCoordinates = () => LocationService.currentLocationAddress?.coordinates ?? null;
+  recordHooks.enableChat = () => AppStrings.enableChat;
+  recordHooks.primaryColor = () => AppColor.colorEnv("primaryColor");
+  AppService.navigatorKey.generateRoute = generateRoute;
+  return initializeFirebase(settings.firebase).then(() => {
+    if (!settings.baatoBaseUrl) return;
+    void configureBaato({
+      apiKey: settings.baatoApiKey,
+      baseUrl: settings.baatoBaseUrl,
+      appId: settings.appId,
+    });
+  });
+}
