@@ -2,13 +2,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppColor } from "../constants/app_colors";
 import { AppStrings } from "../constants/app_strings";
-import { captureLog } from "../platform/log";
+import { captureLog, log } from "../platform/log";
+import { GuardedSecretStore } from "../platform/protected_storage";
 import { platform } from "../platform/registry";
 import { SettingsRequest } from "../requests/settings.request";
 import { AppService } from "../services/app.service";
 import { AuthServices } from "../services/auth.service";
 import { type ScriptedAnswer, startScriptedServer } from "../test/scripted_server";
 import { useTestPlatform } from "../test/test_platform";
+import { unusableSecretStores } from "../test/unusable_secret_stores";
 import { SplashViewModel } from "./splash.vm";
 
 const document = { strings: { app_name: "Demo" }, colors: { primaryColor: "#123456" } };
@@ -106,6 +108,22 @@ describe("SplashViewModel start-up", () => {
     await Promise.all([model.refreshPage(), model.refreshPage()]);
     expect(server.seen).toHaveLength(2);
   });
+
+  it.each(unusableSecretStores)(
+    "with protected storage unusable (%s) starts as a guest and opens its first page",
+    async (_case, makeStore) => {
+      platform.secretStore = new GuardedSecretStore(makeStore(), { timeoutMs: 50, report: log });
+      const logged = captureLog();
+      await splash().refreshPage();
+      await vi.waitFor(() => expect(routeNames()).toEqual(["welcome"]));
+      logged.stop();
+      // The server trims the blank after "Bearer".
+      expect(server.seen.map((request) => request.headers.authorization)).toEqual(["Bearer", "Bearer"]);
+      expect(logged.lines.filter((line) => line.startsWith("Protected storage cannot be used"))).toHaveLength(
+        1,
+      );
+    },
+  );
 
   it("offline: says so and runs no step", async () => {
     platform.connectivity = { canReach: async () => false };
