@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { AppColor } from "../constants/app_colors";
 import { AppStrings } from "../constants/app_strings";
 import { captureLog, log } from "../platform/log";
+import { MemoryStorage } from "../platform/memory_storage";
 import { GuardedSecretStore } from "../platform/protected_storage";
 import { platform } from "../platform/registry";
 import { SettingsRequest } from "../requests/settings.request";
@@ -124,6 +125,24 @@ describe("SplashViewModel start-up", () => {
       );
     },
   );
+
+  it("with a full localStorage keeps the settings in memory for this visit and opens its first page", async () => {
+    const full = new MemoryStorage();
+    full.setItem = () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+    platform.keyValueStore = full;
+    const logged = captureLog();
+    await splash().refreshPage();
+    await vi.waitFor(() => expect(routeNames()).toEqual(["welcome"]));
+    logged.stop();
+    expect(server.seen).toHaveLength(2);
+    expect(AppStrings.appName).toBe("Demo");
+    expect(AppColor.primaryColor).toBe("#123456");
+    expect(logged.lines.filter((line) => line.includes("kept in memory"))).toEqual([
+      "Settings are kept in memory for this visit: the storage refused them (QuotaExceededError)",
+    ]);
+  });
 
   it("offline: says so and runs no step", async () => {
     platform.connectivity = { canReach: async () => false };

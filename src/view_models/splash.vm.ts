@@ -102,7 +102,12 @@ export class SplashViewModel extends MyBaseViewModel {
   async loadNextPage(): Promise<void> {
     if (AuthServices.firstTimeOnApp()) {
       setTranslationLocale("en");
-      await AuthServices.setLocale(getTranslationLanguage());
+      try {
+        await AuthServices.setLocale(getTranslationLanguage());
+      } catch (error) {
+        // A full storage: the locale is "en" anyway when nothing is stored.
+        log(`Locale not stored ==> ${error instanceof Error ? error.name : String(error)}`);
+      }
       void this.viewContext.pushNamedAndRemoveUntil("welcome", () => false);
     } else {
       void this.viewContext.pushNamedAndRemoveUntil("home", () => false);
