@@ -132,6 +132,7 @@ export class SplashViewModel extends MyBaseViewModel {
       text: "Please check your internet connection and try again.",
       confirmBtnText: general.i18n("Retry"),
       barrierDismissible: false,
+      dismissible: false,
       onConfirm: () => {
         this.retryAlert = null;
         this.initialise();
