@@ -57,9 +57,13 @@ test("a failing settings endpoint offers Retry, which goes on once it recovers",
   await expect(alert.getByText("Please check your internet connection and try again.")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/settings-error.png" });
 
-  // A tap outside the alert does not dismiss it.
+  // Neither a tap outside the alert, nor Escape, nor the browser's back dismisses it.
   await page.mouse.click(10, 10);
+  await page.keyboard.press("Escape");
+  await page.goBack();
   await expect(alert.getByRole("button", { name: "Retry" })).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(1);
+  await page.goBack();
   await expect(page.getByRole("dialog")).toHaveCount(1);
 
   await demoBackend.clearFaults(request);

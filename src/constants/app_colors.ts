@@ -7,7 +7,7 @@ const colors = new StoredMap("colors");
 export function colorFromHex(hex: string): number {
   const padded = hex.length === 6 || hex.length === 7 ? `ff${hex}` : hex;
   const digits = padded.replace("#", "");
-  if (!/^[0-9a-fA-F]+$/.test(digits)) throw new Error(`"${hex}" is not a hexadecimal colour`);
+  if (!/^[0-9a-fA-F]+$/.test(digits)) throw new Error("a text that is not a hexadecimal colour");
   return Number.parseInt(digits, 16) >>> 0;
 }
 

@@ -122,7 +122,7 @@ describe("AppColor", () => {
     expect(AppColor.primaryColor).toBe("#000000");
     expect(AppColor.primaryColor).toBe("#000000");
     logged.stop();
-    expect(logged.lines).toEqual(['Colour primaryColor error ==> "green" is not a hexadecimal colour']);
+    expect(logged.lines).toEqual(["Colour primaryColor error ==> a text that is not a hexadecimal colour"]);
   });
 
   it("is opaque black while no colours are loaded", () => {

@@ -1,13 +1,7 @@
 import { assignFields, type Fields } from "./fields";
-import { isoText, type JsonMap, JsonReader } from "./json";
+import { calendarDateText, isoText, type JsonMap, JsonReader } from "./json";
 import { Product } from "./product";
 import { Vendor } from "./vendor";
-
-function dateOnlyText(date: Date | null): string | null {
-  if (date === null) return null;
-  const pad = (value: number, width: number) => String(value).padStart(width, "0");
-  return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}`;
-}
 
 /** A discount code: an amount, or a percentage of each line when `percentage` is 1. */
 export class Coupon {
@@ -41,7 +35,7 @@ export class Coupon {
       description: r.text("description"),
       discount: r.decimal("discount"),
       percentage: r.int("percentage"),
-      expiresOn: r.dateTime("expires_on"),
+      expiresOn: r.date("expires_on"),
       times: r.value("times"),
       useLeft: r.required("use_left", r.wholeNumber("use_left")),
       expired: r.flag("expired"),
@@ -54,7 +48,7 @@ export class Coupon {
     });
   }
 
-  /** Writes `expires_on` as a date only ("2024-03-05"). */
+  /** Writes `expires_on` as its calendar day ("2024-03-05"). */
   toJson(): JsonMap {
     return {
       id: this.id,
@@ -62,7 +56,7 @@ export class Coupon {
       description: this.description,
       discount: this.discount,
       percentage: this.percentage,
-      expires_on: dateOnlyText(this.expiresOn),
+      expires_on: calendarDateText(this.expiresOn),
       times: this.times,
       use_left: this.useLeft,
       expired: this.expired,

@@ -1,7 +1,7 @@
 import { assignFields, type Fields } from "./fields";
-import { isoText, type JsonMap, JsonReader } from "./json";
+import { calendarDateText, type JsonMap, JsonReader } from "./json";
 
-/** A date a vendor offers for scheduled orders, with its times of day ("HH:mm:ss"). */
+/** A date a vendor offers for scheduled orders (a calendar day), with its times of day ("HH:mm:ss"). */
 export class DeliverySlot {
   date: Date | null = null;
   times: string[] = [];
@@ -16,6 +16,6 @@ export class DeliverySlot {
   }
 
   toJson(): JsonMap {
-    return { date: isoText(this.date), times: [...this.times] };
+    return { date: calendarDateText(this.date), times: [...this.times] };
   }
 }

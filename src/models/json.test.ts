@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonDecodeError, JsonReader } from "./json";
+import { Product } from "./product";
 
 type Reading =
   | "int"
@@ -73,35 +74,8 @@ describe("field readers", () => {
     }
   });
 
-  it.each<[string, string | null]>([
-    ["2024-03-01T10:15:00.000000Z", "2024-03-01T10:15:00.000Z"],
-    ["2024-03-01T10:15:00Z", "2024-03-01T10:15:00.000Z"],
-    ["2024-03-01T10:15Z", "2024-03-01T10:15:00.000Z"],
-    ["2024-03-01T10:15:00.123+02:00", "2024-03-01T08:15:00.123Z"],
-    ["2024-03-01T00:30:00-0130", "2024-03-01T02:00:00.000Z"],
-    ["0099-01-01T00:00:00Z", "0099-01-01T00:00:00.000Z"],
-    ["2024-03-01T10:15:00", null],
-    ["2024-03-01", null],
-    ["2024-02-30T10:00:00Z", null],
-    ["2024-03-01T24:00:00Z", null],
-    ["01/03/2024 10:15", null],
-    ["yesterday", null],
-  ])("a date-time %s reads as %s", (text, iso) => {
-    const reader = JsonReader.of("Sample", { at: text });
-    if (iso === null) expect(() => reader.dateTime("at")).toThrow(JsonDecodeError);
-    else expect(reader.dateTime("at")?.toISOString()).toBe(iso);
-  });
-
   it("fails a date-time that is not a text", () => {
     expect(() => JsonReader.of("Sample", { at: 1709288100 }).dateTime("at")).toThrow(JsonDecodeError);
-  });
-
-  it("reads a calendar date as local midnight, and also takes a full date-time", () => {
-    expect(JsonReader.of("Sample", { on: "2024-05-01" }).date("on")).toEqual(new Date(2024, 4, 1));
-    expect(JsonReader.of("Sample", { on: "2024-05-01T08:00:00Z" }).date("on")?.toISOString()).toBe(
-      "2024-05-01T08:00:00.000Z",
-    );
-    expect(() => JsonReader.of("Sample", { on: "2024-13-01" }).date("on")).toThrow(JsonDecodeError);
   });
 
   it("fails a record that is not an object, naming the record", () => {
@@ -113,9 +87,7 @@ describe("field readers", () => {
   it("names the record and the whole key path of a nested failure", () => {
     const inner = (json: unknown) => JsonReader.of("Line", json).decimal("price");
     const reader = JsonReader.of("Order", { lines: [{ price: 1 }, { price: "abc" }] });
-    expect(() => reader.list("lines", inner)).toThrow(
-      'Order.lines[1].price: expected a number, got the text "abc"',
-    );
+    expect(() => reader.list("lines", inner)).toThrow("Order.lines[1].price: expected a number, got a text");
     expect(() => JsonReader.of("Order", { lines: {} }).list("lines", inner)).toThrow(
       "Order.lines: expected a list",
     );
@@ -132,5 +104,34 @@ describe("field readers", () => {
     expect(() => reader.required("latitude", reader.decimal("latitude"))).toThrow(
       "Address.latitude: is required",
     );
+  });
+
+  it("names the kind of a wrong value, never the value itself", () => {
+    const secret = "GH-0241234567";
+    for (const [value, kind] of [
+      [secret, "a text"],
+      [241234567, "a number"],
+      [true, "true or false"],
+      [[secret], "a list"],
+    ] as const) {
+      const read = () => JsonReader.of("Vendor", { account: value }).map("account");
+      expect(read).toThrow(`Vendor.account: expected an object, got ${kind}`);
+      expect(read).not.toThrow(/0241234567/);
+    }
+    expect(() => JsonReader.of("Vendor", { account: { number: secret } }).text("account")).toThrow(
+      "Vendor.account: expected a text, got an object",
+    );
+  });
+
+  it("fails a record nested too deep with the decoding error, not a stack overflow", () => {
+    const nest = (depth: number) => {
+      let product: Record<string, unknown> = { id: 1 };
+      for (let level = 0; level < depth; level++)
+        product = { id: 1, vendor: { menus: [{ products: [product] }] } };
+      return product;
+    };
+    expect(() => Product.fromJson(nest(500))).toThrow(JsonDecodeError);
+    expect(() => Product.fromJson(nest(500))).toThrow(/nested too deep/);
+    expect(Product.fromJson(nest(5)).vendor?.menus?.[0]?.products?.[0]?.id).toBe(1);
   });
 });

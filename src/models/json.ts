@@ -17,14 +17,15 @@ export class JsonDecodeError extends Error {
   }
 }
 
+/** The kind of a value, never the value itself: decoding errors reach the log. */
 function describe(value: unknown): string {
+  if (value === null) return "null";
   if (Array.isArray(value)) return "a list";
   if (isJsonMap(value)) return "an object";
-  if (typeof value === "string") {
-    const shown = value.length > 40 ? `${value.slice(0, 40)}...` : value;
-    return `the text ${JSON.stringify(shown)}`;
-  }
-  return String(value);
+  if (typeof value === "string") return "a text";
+  if (typeof value === "number") return "a number";
+  if (typeof value === "boolean") return "true or false";
+  return typeof value;
 }
 
 const wholeNumberText = /^\s*[+-]?\d+\s*$/;
@@ -46,29 +47,34 @@ export function parseDecimal(value: unknown): number | null {
 }
 
 const isoDateTime =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)$/i;
-const isoDate = /^(\d{4})-(\d{2})-(\d{2})$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 function validDay(year: number, month: number, day: number): boolean {
   if (month < 1 || month > 12 || day < 1) return false;
   return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-/** An ISO 8601 date-time with its zone ("2024-03-01T10:15:00.000000Z", "...+02:00"); null otherwise. */
+/**
+ * An ISO 8601 date-time: with a zone ("2024-03-01T10:15:00.000000Z", "...+02:00") that instant;
+ * without one ("2024-03-01T10:15:00", "2024-03-01 10:15") or a plain date ("2024-03-01") in the
+ * device's time zone. Null for any other text.
+ */
 export function parseIsoDateTime(text: string): Date | null {
   const match = isoDateTime.exec(text);
   if (!match) return null;
-  const [year, month, day, hour, minute] = match.slice(1, 6).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
+  const [year, month, day] = match.slice(1, 4).map(Number) as [number, number, number];
+  const hour = Number(match[4] ?? 0);
+  const minute = Number(match[5] ?? 0);
   const second = Number(match[6] ?? 0);
   const millis = Number((match[7] ?? "").padEnd(3, "0").slice(0, 3));
   if (!validDay(year, month, day) || hour > 23 || minute > 59 || second > 59) return null;
-  const zone = match[8]!.toUpperCase();
+  const zone = match[8]?.toUpperCase();
+  if (zone === undefined) {
+    const local = new Date(2000, 0, 1);
+    local.setFullYear(year, month - 1, day); // the Date constructor takes the years 0-99 as 1900-1999
+    local.setHours(hour, minute, second, millis);
+    return local;
+  }
   let offsetMinutes = 0;
   if (zone !== "Z") {
     const digits = zone.slice(1).replace(":", "");
@@ -77,26 +83,58 @@ export function parseIsoDateTime(text: string): Date | null {
     if (zoneHours > 23 || zoneMinutes > 59) return null;
     offsetMinutes = (zone.startsWith("-") ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
   }
-  const wallClock = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis));
-  wallClock.setUTCFullYear(year); // Date.UTC takes the years 0-99 as 1900-1999
+  const wallClock = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millis));
+  wallClock.setUTCFullYear(year);
   return new Date(wallClock.getTime() - offsetMinutes * 60_000);
 }
 
-/** An ISO 8601 calendar date ("2024-05-01") as local midnight, or a full date-time; null otherwise. */
-export function parseIsoDate(text: string): Date | null {
-  const match = isoDate.exec(text);
-  if (!match) return parseIsoDateTime(text);
-  const [year, month, day] = match.slice(1, 4).map(Number) as [number, number, number];
-  if (!validDay(year, month, day)) return null;
-  const date = new Date(year, month - 1, day);
-  date.setFullYear(year);
-  return date;
+const firstReadable = new Date(0).setUTCFullYear(0, 0, 1); // 0000-01-01T00:00:00Z
+const lastReadable = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
+const largestOffsetMinutes = 23 * 60 + 59;
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, "0");
 }
 
-/** The ISO 8601 text a date-time is written back as; null stays null. */
+/**
+ * The ISO 8601 text a date-time is written back as (null stays null), always one the reader takes
+ * back as the same instant: UTC text, or, for an instant whose UTC year lies outside 0000-9999
+ * (such as "0000-01-01T00:30:00+01:00"), its wall-clock time at the offset that brings it inside.
+ */
 export function isoText(date: Date | null): string | null {
-  return date === null ? null : date.toISOString();
+  if (date === null) return null;
+  const time = date.getTime();
+  if (Number.isNaN(time) || (time >= firstReadable && time <= lastReadable)) return date.toISOString();
+  const needed =
+    time < firstReadable
+      ? Math.ceil((firstReadable - time) / 60_000)
+      : -Math.ceil((time - lastReadable) / 60_000);
+  // Past the largest offset no text can name the instant: the nearest one that can be named is written.
+  const offset = Math.max(-largestOffsetMinutes, Math.min(largestOffsetMinutes, needed));
+  const wallClock = Math.max(firstReadable, Math.min(lastReadable, time + offset * 60_000));
+  const size = Math.abs(offset);
+  const zone = `${offset < 0 ? "-" : "+"}${twoDigits(Math.floor(size / 60))}:${twoDigits(size % 60)}`;
+  return new Date(wallClock).toISOString().slice(0, -1) + zone;
 }
+
+/**
+ * A calendar date (a slot's date, a coupon's expiry) written back as its day in the device's time
+ * zone, "yyyy-MM-dd"; a day outside the years 0000-9999 as its full date-time instead.
+ */
+export function calendarDateText(date: Date | null): string | null {
+  if (date === null) return null;
+  const year = date.getFullYear();
+  if (Number.isNaN(year) || year < 0 || year > 9999) return isoText(date);
+  return `${String(year).padStart(4, "0")}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/**
+ * Records and lists nested deeper than this fail with `JsonDecodeError` instead of exhausting the
+ * stack (the deepest real record, a cart line's option, is about ten levels down).
+ */
+const maxNestingDepth = 32;
+// Decoding is synchronous, so one count serves every reader.
+let nestingDepth = 0;
 
 /**
  * Reads the keys of one JSON object for one record. An absent key and null read alike (as null);
@@ -203,20 +241,20 @@ export class JsonReader {
     return value;
   }
 
-  /** An ISO 8601 date-time text with its zone. */
+  /** An ISO 8601 date-time or date text (`parseIsoDateTime`); written back with `isoText`. */
   dateTime(key: string): Date | null {
     const value = this.text(key);
     if (value === null) return null;
     const date = parseIsoDateTime(value);
-    if (date === null) throw this.wrongKind(key, "an ISO 8601 date-time with a zone", value);
+    if (date === null) throw this.wrongKind(key, "an ISO 8601 date-time", value);
     return date;
   }
 
-  /** An ISO 8601 date ("2024-05-01") or date-time text. */
+  /** A calendar date: read as `dateTime` (a plain date is local midnight); written back with `calendarDateText`. */
   date(key: string): Date | null {
     const value = this.text(key);
     if (value === null) return null;
-    const date = parseIsoDate(value);
+    const date = parseIsoDateTime(value);
     if (date === null) throw this.wrongKind(key, "an ISO 8601 date", value);
     return date;
   }
@@ -264,11 +302,15 @@ export class JsonReader {
   }
 
   private nested<T>(path: string, decode: () => T): T {
+    if (nestingDepth >= maxNestingDepth) throw this.fail(path, "nested too deep");
+    nestingDepth += 1;
     try {
       return decode();
     } catch (error) {
       if (!(error instanceof JsonDecodeError)) throw error;
       throw this.fail(error.path === "" ? path : `${path}.${error.path}`, error.problem);
+    } finally {
+      nestingDepth -= 1;
     }
   }
 }

@@ -86,7 +86,12 @@ describe("Product.fromJson", () => {
     ["is_favourite as 1", { is_favourite: 1 }, "fails"],
     ["category_id as text", { category_id: "3" }, "fails"],
     ["option_groups absent", {}, { optionGroups: null, vendor: null }],
-    ["a date-time without a zone", { created_at: "2024-03-01 10:15:00" }, "fails"],
+    [
+      "a date-time without a zone, in the device's zone",
+      { created_at: "2024-03-01 10:15:00" },
+      { createdAt: new Date(2024, 2, 1, 10, 15) },
+    ],
+    ["a date-time that is no ISO 8601 text", { created_at: "01/03/2024 10:15" }, "fails"],
     ["a vendor that fails", { vendor: { rating: "four" } }, "fails"],
   ])("%s", (_, json, expected) => {
     if (expected === "fails") expect(() => Product.fromJson(json)).toThrow(JsonDecodeError);

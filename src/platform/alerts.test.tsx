@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type AlertOptions, type AlertType, hideToast, showAlert, showToast } from "./alerts";
 import { AppNavigator, NavigatorHost } from "./navigator";
@@ -100,6 +100,27 @@ describe("showAlert", () => {
     expect(await alert).toBeUndefined();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it("when not dismissible, stays open on a backdrop tap, Escape and the browser's back, until a button", async () => {
+    const navigator = mount();
+    const onConfirm = vi.fn();
+    const alert = open(navigator, { type: "error", text: "Stuck", dismissible: false, onConfirm });
+    await waitFor(() => expect(history.state.navigatorDepth).toBe(1));
+    const backdrop = document.querySelector(".MuiDialog-container");
+    if (!backdrop) throw new Error("no backdrop");
+    fireEvent.mouseDown(backdrop);
+    fireEvent.click(backdrop);
+    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    act(() => history.back());
+    await waitFor(() => expect(history.state.navigatorDepth).toBe(1));
+    expect(screen.getByText("Stuck")).toBeTruthy();
+    expect(navigator.routes).toHaveLength(2);
+
+    fireEvent.click(screen.getByRole("button", { name: "Okay" }));
+    expect(await alert).toBe("confirm");
+    expect(onConfirm).toHaveBeenCalledOnce();
   });
 
   it("shows a loading alert with a spinner and no buttons, closed by its handle under a later route", async () => {

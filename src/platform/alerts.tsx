@@ -28,8 +28,10 @@ export type AlertOptions = {
   showCancelBtn?: boolean;
   onConfirm?: () => void;
   onCancel?: () => void;
-  /** Whether a tap on the backdrop closes the alert (default true); the back action always does. */
+  /** Whether a tap on the backdrop closes the alert (default true); the back action does unless `dismissible` is false. */
   barrierDismissible?: boolean;
+  /** False: only its buttons (or its handle) close the alert, never back, Escape or a backdrop tap (default true). */
+  dismissible?: boolean;
   /** False keeps the alert open when the confirm button runs its action (default true). */
   closeOnConfirm?: boolean;
 };
@@ -112,6 +114,7 @@ export function showAlert(navigator: AppNavigator, options: AlertOptions): Alert
     settings: {},
     kind: "dialog",
     barrierDismissible: options.barrierDismissible ?? true,
+    dismissible: options.dismissible ?? true,
     build: () => <AlertView options={options} close={(button) => navigator.removeRoute(route, button)} />,
   };
   const closed = navigator.push<AlertButton>(route);

@@ -75,6 +75,25 @@ describe("webGeolocation", () => {
     await expect(webGeolocation.getCurrentPosition()).rejects.toThrow("Position unavailable");
   });
 
+  it.each<[string, Answer, unknown]>([
+    ["a position", { position: fix }, { latitude: 5.6, longitude: -0.18 }],
+    ["a time-out", { error: { code: 3, message: "Timeout expired" } }, "Timeout expired"],
+  ])(
+    "a position asked for right after the dialogue takes its outcome (%s) instead of asking again",
+    async (_case, answer, outcome) => {
+      const asked = browser(answer);
+      expect(await webGeolocation.checkPermission()).toBe("denied");
+      expect(await webGeolocation.requestPermission()).toBe("whileInUse");
+      const position = webGeolocation.getCurrentPosition();
+      if (typeof outcome === "string") await expect(position).rejects.toThrow(outcome);
+      else expect(await position).toMatchObject(outcome as object);
+      expect(asked).toHaveLength(1);
+
+      await webGeolocation.getCurrentPosition().catch(() => null);
+      expect(asked).toHaveLength(2);
+    },
+  );
+
   it("reports no location service, and no position, in a browser without geolocation", async () => {
     vi.stubGlobal("navigator", {});
     expect(await webGeolocation.isLocationServiceEnabled()).toBe(false);

@@ -58,6 +58,25 @@ function askForPosition(geolocation: globalThis.Geolocation): Promise<Geolocatio
   });
 }
 
+/**
+ * The position the permission dialogue asked for: the next position request, when it follows within
+ * a few seconds on the same device, takes its outcome instead of asking again (a second wait of up to
+ * the time limit on the first start).
+ */
+let fromDialogue: {
+  source: globalThis.Geolocation;
+  outcome: Promise<GeolocationPosition>;
+  at: number;
+} | null = null;
+const dialogueOutcomeMs = 10_000;
+
+function takeDialogueOutcome(geolocation: globalThis.Geolocation): Promise<GeolocationPosition> | null {
+  const handed = fromDialogue;
+  fromDialogue = null;
+  if (!handed || handed.source !== geolocation || Date.now() - handed.at > dialogueOutcomeMs) return null;
+  return handed.outcome;
+}
+
 function positionError(error: unknown): Error {
   if (error instanceof Error) return error;
   const message = (error as { message?: unknown } | null)?.message;
@@ -85,21 +104,23 @@ export const webGeolocation: Geolocation = {
   async requestPermission() {
     const geolocation = browserGeolocation();
     if (!geolocation) return "deniedForever";
+    const outcome = askForPosition(geolocation);
     try {
-      await askForPosition(geolocation);
-      return "whileInUse";
+      await outcome;
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;
+      if (code === permissionDeniedCode) return "denied";
       // Any other failure (no fix, time-out) comes after the permission was given.
-      return code === permissionDeniedCode ? "denied" : "whileInUse";
     }
+    fromDialogue = { source: geolocation, outcome, at: Date.now() };
+    return "whileInUse";
   },
 
   async getCurrentPosition() {
     const geolocation = browserGeolocation();
     if (!geolocation) throw new Error("This browser has no geolocation");
     try {
-      return readPosition(await askForPosition(geolocation));
+      return readPosition(await (takeDialogueOutcome(geolocation) ?? askForPosition(geolocation)));
     } catch (error) {
       throw positionError(error);
     }

@@ -21,6 +21,8 @@ export type AppRoute = {
   build: () => ReactNode;
   /** Dialogs and sheets: whether a tap on the backdrop closes them (default true). */
   barrierDismissible?: boolean;
+  /** False: neither the system back action (browser back, Escape) nor a backdrop tap closes it (default true). */
+  dismissible?: boolean;
   /** Sheets: the largest share of the screen height the sheet may take (default 9/16). */
   heightFraction?: number;
 };
@@ -116,7 +118,9 @@ export class AppNavigator {
     return true;
   }
 
+  /** The system back action: closes the top route unless it is not dismissible; answers whether it closed. */
   maybePop(): boolean {
+    if (this.entries.at(-1)?.route.dismissible === false) return false;
     return this.pop();
   }
 
@@ -210,8 +214,8 @@ const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }) 
 
 function ModalRoute({ route, open, navigator }: { route: AppRoute; open: boolean; navigator: AppNavigator }) {
   const onClose = (_event: unknown, reason: "backdropClick" | "escapeKeyDown") => {
-    if (reason === "escapeKeyDown") navigator.pop();
-    else if (route.barrierDismissible !== false) navigator.removeRoute(route);
+    if (reason === "escapeKeyDown") navigator.maybePop();
+    else if (route.barrierDismissible !== false && route.dismissible !== false) navigator.removeRoute(route);
   };
   const content = <RouteContent route={route} />;
   if (route.kind === "dialog") {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MemorySecretStore, type SecretStore, WebSecretStore } from "./protected_storage";
+import { unusableSecretStores } from "../test/unusable_secret_stores";
+import { GuardedSecretStore, MemorySecretStore, type SecretStore, WebSecretStore } from "./protected_storage";
 
 let databaseCount = 0;
 function freshDatabaseName(): string {
@@ -111,5 +112,37 @@ describe("WebSecretStore", () => {
     });
     db.close();
     expect(await store.read("moved")).toBeNull();
+  });
+});
+
+describe("GuardedSecretStore", () => {
+  it.each(unusableSecretStores)(
+    "with %s: reads nothing, then keeps secrets in memory for this visit, reported once",
+    async (_case, makeStore) => {
+      const reported: string[] = [];
+      const store = new GuardedSecretStore(makeStore(), {
+        timeoutMs: 50,
+        report: (line) => reported.push(line),
+      });
+      expect(await store.read("auth_token")).toBeNull();
+      await store.write("auth_token", "t1");
+      await store.write("other", "x");
+      expect(await store.read("auth_token")).toBe("t1");
+      await store.delete("auth_token");
+      expect(await store.read("auth_token")).toBeNull();
+      expect(reported).toHaveLength(1);
+      expect(reported[0]).toMatch(
+        /^Protected storage cannot be used, secrets are kept in memory for this visit ==> /,
+      );
+    },
+  );
+
+  it("uses a store that works, and reports nothing", async () => {
+    const name = freshDatabaseName();
+    const reported: string[] = [];
+    const store = new GuardedSecretStore(new WebSecretStore(name), { report: (line) => reported.push(line) });
+    await store.write("auth_token", "t1");
+    expect(await new WebSecretStore(name).read("auth_token")).toBe("t1");
+    expect(reported).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { type Geocoder, webGeocoder } from "./geocoding";
 import { type Geolocation, webGeolocation } from "./geolocation";
 import { type Launcher, webLauncher } from "./launcher";
 import { MemoryStorage } from "./memory_storage";
-import { type SecretStore, WebSecretStore } from "./protected_storage";
+import { GuardedSecretStore, type SecretStore, WebSecretStore } from "./protected_storage";
 import { FramedWebView, type WebViewComponent } from "./web_view";
 
 /**
@@ -30,7 +30,11 @@ export interface Platform {
   launcher: Launcher;
 }
 
-const webSecretStore = new WebSecretStore();
+// Where protected storage cannot be used (no IndexedDB, no crypto.subtle on a plain-http address, an
+// open that never answers), secrets live in memory for this visit.
+const webSecretStore = new GuardedSecretStore(new WebSecretStore(), {
+  report: (line) => platform.logSink(line),
+});
 let fallbackStorage: Storage | null = null;
 
 /** The browser's localStorage; an in-memory one where it is missing or access to it is refused. */

@@ -12,7 +12,7 @@ function asRecord(value: unknown): Record<string, unknown> {
 
 /**
  * Makes the browser's back button and the Escape key the system back action of `navigator`: each
- * closes the topmost route, never the bottom one. One history entry is kept per route above the
+ * closes the topmost route, never the bottom one nor one that is not dismissible. One history entry is kept per route above the
  * bottom one. Answers the function that disconnects it.
  */
 export function connectSystemBack(navigator: AppNavigator, win: Window): () => void {
@@ -54,7 +54,8 @@ export function connectSystemBack(navigator: AppNavigator, win: Window): () => v
   function closeTopmost(count: number): void {
     handlingBack = true;
     try {
-      for (let closed = 0; closed < count && navigator.canPop(); closed++) navigator.pop();
+      // A route that is not dismissible stops it; sync() then puts its history entries back.
+      for (let closed = 0; closed < count && navigator.canPop(); closed++) if (!navigator.maybePop()) break;
     } finally {
       handlingBack = false;
     }
@@ -84,7 +85,7 @@ export function connectSystemBack(navigator: AppNavigator, win: Window): () => v
   function onKeyDown(event: KeyboardEvent): void {
     if (event.key !== "Escape" || event.defaultPrevented || event.isComposing || !navigator.canPop()) return;
     event.preventDefault();
-    navigator.pop();
+    navigator.maybePop();
   }
 
   history.replaceState(stateAt(0), "");

@@ -83,6 +83,16 @@ describe("ProductRequest", () => {
     expect(logged.lines).toEqual(["Product details Error ==> Error: Product not found."]);
   });
 
+  it("logs a product that cannot be read by its key path and fault, never the value", async () => {
+    script = () => ({ status: 200, body: { id: 5, vendor: { id: 2, phone: 241234567 } } });
+    const logged = captureLog();
+    await expect(new ProductRequest(scripted.url).productDetails(5)).rejects.toThrow();
+    logged.stop();
+    expect(logged.lines).toEqual([
+      "Product details Error ==> JsonDecodeError: Product.vendor.phone: expected a text, got a number",
+    ]);
+  });
+
   it("reads the best sellers from the top-level list and from the products page alike", async () => {
     const request = new ProductRequest(demo.baseUrl);
     const best = await request.bestProductsRequest({ vendor_type_id: 2 });

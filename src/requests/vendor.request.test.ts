@@ -5,6 +5,7 @@ import { fallbackErrorMessage } from "../models/api_response";
 import { DeliveryAddress } from "../models/delivery_address";
 import { Address } from "../models/location/address_model";
 import { Coordinates } from "../models/location/cooridnates_model";
+import { captureLog } from "../platform/log";
 import { AuthServices } from "../services/auth.service";
 import { LocationService } from "../services/location.service";
 import type { ScriptedAnswer } from "../test/scripted_server";
@@ -189,7 +190,7 @@ describe("reading every page", () => {
   ] as const;
 
   it.each(everyPageReads)(
-    "%s reads pages up to page 1's last_page and skips a failed page",
+    "%s reads pages up to page 1's last_page and skips a failed page, logging it",
     async (_, read) => {
       script = (url) => {
         const page = new URL(url, "http://x").searchParams.get("page");
@@ -197,8 +198,13 @@ describe("reading every page", () => {
         if (page === "2") return { status: 404, body: { message: "Gone" } };
         return vendorPage([5], 1); // a later page's last_page is not read
       };
+      const logged = captureLog();
       const vendors = await read();
+      logged.stop();
       expect(vendors.map((vendor) => vendor.id)).toEqual([1, 2, 5]);
+      expect(logged.lines).toEqual([
+        expect.stringMatching(/^Vendor list page 2 of \/vendors.* skipped ==> Gone$/),
+      ]);
       expect(scriptedUrls().map((url) => new URL(url, "http://x").searchParams.get("page"))).toEqual([
         "1",
         "2",
@@ -206,6 +212,17 @@ describe("reading every page", () => {
       ]);
     },
   );
+
+  it("reads at most 50 pages of a list claiming more, and logs the cut", async () => {
+    script = (url) => vendorPage([Number(new URL(url, "http://x").searchParams.get("page"))], 1_000_000);
+    const logged = captureLog();
+    const vendors = await new VendorRequest(scripted.url).topVendorsRequest({});
+    logged.stop();
+    expect(vendors).toHaveLength(50);
+    expect(vendors.at(-1)?.id).toBe(50);
+    expect(scripted.seen).toHaveLength(50);
+    expect(logged.lines).toEqual(["Vendor list /vendors?type=top has 1000000 pages; the first 50 are read"]);
+  });
 
   it.each([1, 0])("asks for page 1 only when last_page is %i", async (lastPage) => {
     script = () => vendorPage([7], lastPage);
@@ -220,7 +237,7 @@ describe("reading every page", () => {
     [{ status: 404, body: {} }, fallbackErrorMessage],
     [vendorPage([1], "2"), 'The vendor list holds no numeric "last_page"'],
     [{ status: 200, body: { data: {}, last_page: 1 } }, 'The response holds no "data" list'],
-    [{ status: 200, body: { data: [1], last_page: 1 } }, "Vendor: expected an object, got 1"],
+    [{ status: 200, body: { data: [1], last_page: 1 } }, "Vendor: expected an object, got a number"],
   ])("fails on page 1 answered %j and asks for nothing more", async (answer, message) => {
     script = () => answer;
     await expect(new VendorRequest(scripted.url).nearbyVendorsRequest()).rejects.toThrow(message);

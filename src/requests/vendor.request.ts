@@ -4,6 +4,7 @@ import type { DeliveryAddress } from "../models/delivery_address";
 import { PopupModel } from "../models/popup";
 import { Vendor } from "../models/vendor";
 import { VendorResponse } from "../models/vendor_response";
+import { log } from "../platform/log";
 import { HttpService, type QueryParameters } from "../services/http.service";
 import { LocationService } from "../services/location.service";
 import { Real } from "../utils/real";
@@ -23,9 +24,12 @@ function vendorsOf(response: ApiResponse): Vendor[] {
   return response.data.map(Vendor.fromJson);
 }
 
+/** The most pages one list read asks for, whatever `last_page` says. */
+const maxPages = 50;
+
 /**
- * Reads page 1 (failing on an error answer), then every page up to page 1's `last_page`, one after
- * another; a later page answering an error is skipped.
+ * Reads page 1 (failing on an error answer), then every page up to page 1's `last_page` (at most
+ * `maxPages` in all), one after another; a later page answering an error is skipped and logged.
  */
 async function readEveryPage(
   http: HttpService,
@@ -37,11 +41,13 @@ async function readEveryPage(
   const vendors = vendorsOf(first);
   const lastPage = first.bodyMap.last_page;
   if (typeof lastPage !== "number") throw new Error('The vendor list holds no numeric "last_page"');
-  for (let page = 2; page <= lastPage; page++) {
+  if (lastPage > maxPages) log(`Vendor list ${path} has ${lastPage} pages; the first ${maxPages} are read`);
+  for (let page = 2; page <= Math.min(lastPage, maxPages); page++) {
     const response = ApiResponse.fromResponse(
       await http.get(path, { queryParameters: laterPageQuery(page) }),
     );
-    if (!response.hasError) vendors.push(...vendorsOf(response));
+    if (response.hasError) log(`Vendor list page ${page} of ${path} skipped ==> ${response.message}`);
+    else vendors.push(...vendorsOf(response));
   }
   return vendors;
 }

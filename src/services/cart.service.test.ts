@@ -151,6 +151,74 @@ describe("CartServices storage", () => {
   });
 });
 
+describe("CartServices when a write fails", () => {
+  /** Storage holding `cartText` whose writes of `failingKey` are refused, as a full localStorage refuses them. */
+  function refuseWritesOf(failingKey: string, cartText: unknown): void {
+    const storage = new MemoryStorage();
+    storage.setItem("prefs.cart_items", JSON.stringify(cartText));
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = (key, value) => {
+      if (key === `prefs.${failingKey}`) throw new DOMException("full", "QuotaExceededError");
+      setItem(key, value);
+    };
+    platform.keyValueStore = storage;
+  }
+
+  it.each(["cart_items", "total_cart_items"])(
+    "keeps the held cart and the stored one alike when the write of %s fails",
+    async (failingKey) => {
+      await CartServices.saveCartItems([line(1, 3)]);
+      const storedBefore = stored("cart_items");
+      refuseWritesOf(failingKey, storedBefore);
+      restart();
+      await CartServices.getCartItems();
+
+      await CartServices.addToCart(line(2, 3));
+      const held = () => CartServices.productsInCart.map((cart) => cart.product?.id);
+      const storedIds = () =>
+        (JSON.parse(stored("cart_items") as string) as { product: { id: number } }[]).map(
+          (cart) => cart.product.id,
+        );
+      expect(held()).toEqual(storedIds());
+      await expect(CartServices.saveCartItems([])).rejects.toThrow();
+      expect(held()).toEqual(storedIds());
+      await expect(CartServices.clearCart()).rejects.toThrow();
+      expect(held()).toEqual(failingKey === "cart_items" ? [1] : []);
+      expect(held().length === 0).toBe(stored("cart_items") === "");
+    },
+  );
+
+  it("keeps a cart whose dates lie at the edge of what can be written, across a restart", async () => {
+    const product = Product.fromJson({ id: 1, vendor_id: 3, created_at: "0000-01-01T00:30:00+01:00" });
+    await CartServices.addToCart(new Cart({ selectedQty: 1, price: 10, product }));
+    await CartServices.addToCart(line(2, 3));
+    restart();
+    await CartServices.getCartItems();
+    expect(CartServices.productsInCart.map((cart) => cart.product?.id)).toEqual([1, 2]);
+    expect(CartServices.productsInCart[0]?.product?.createdAt?.getTime()).toBe(product.createdAt?.getTime());
+  });
+
+  it("logs a stored cart it cannot read by the fault, not the stored text", async () => {
+    platform.keyValueStore.setItem(
+      "prefs.cart_items",
+      JSON.stringify(JSON.stringify([{ price: "call 0241234567", selected_qty: 1 }])),
+    );
+    const logged = captureLog();
+    await CartServices.getCartItems();
+    platform.keyValueStore.setItem("prefs.cart_items", JSON.stringify("[{ 0241234567"));
+    restart();
+    await CartServices.getCartItems();
+    await CartServices.clearCart();
+    await CartServices.getCartItems();
+    logged.stop();
+    expect(CartServices.productsInCart).toEqual([]);
+    expect(logged.lines).toEqual([
+      "Stored cart unreadable, loaded as empty ==> Cart.price: expected a number, got a text",
+      "Stored cart unreadable, loaded as empty ==> not JSON",
+    ]);
+  });
+});
+
 describe("CartServices line-count streams", () => {
   it("cartItemsCountStream keeps no value: a late listener hears only later counts", async () => {
     await CartServices.saveCartItems([line(1, 3)]);

@@ -5,14 +5,22 @@ import { LocalStorageService } from "./local_storage.service";
 
 const keys = { cartItems: "cart_items", totalCartItems: "total_cart_items" } as const;
 
+/** The stored lines; a cart that cannot be read loads as empty and is logged (the fault, not the text). */
 function decodeCart(text: string | null): Cart[] {
-  if (text === null) return [];
+  // Nothing stored, or the empty text left by clearCart: an empty cart.
+  if (text === null || text === "") return [];
+  let json: unknown;
   try {
-    const json: unknown = JSON.parse(text);
-    if (!Array.isArray(json)) return [];
-    return json.map((line) => Cart.fromJson(line));
+    json = JSON.parse(text);
   } catch {
-    // Unreadable (also the empty text left by clearCart): an empty cart.
+    log("Stored cart unreadable, loaded as empty ==> not JSON");
+    return [];
+  }
+  try {
+    if (!Array.isArray(json)) throw new Error("not a list");
+    return json.map((line) => Cart.fromJson(line));
+  } catch (error) {
+    log(`Stored cart unreadable, loaded as empty ==> ${errorText(error)}`);
     return [];
   }
 }
@@ -34,18 +42,23 @@ export class CartServices {
     CartServices.cartItemsCountStream.next(CartServices.productsInCart.length);
   }
 
-  /** Stores `lines` as the cart, stores their number, then reloads `productsInCart` from the store. */
+  /**
+   * Stores `lines` as the cart, stores their number, then reloads `productsInCart` from the store.
+   * The held cart follows only what was stored: a refused write leaves both as they were.
+   */
   static async saveCartItems(lines: readonly Cart[]): Promise<void> {
     await CartServices.writeLines(lines);
-    await CartServices.updateTotalCartItemCount(lines.length);
-    await CartServices.getCartItems();
+    try {
+      await CartServices.updateTotalCartItemCount(lines.length);
+    } finally {
+      await CartServices.getCartItems();
+    }
   }
 
-  /** Appends a line and stores the cart; a failure is logged, not passed on. */
+  /** Appends a line and stores the cart (the held list changes once stored); a failure is logged, not passed on. */
   static async addToCart(line: Cart): Promise<void> {
     try {
-      CartServices.productsInCart.push(line);
-      await CartServices.saveCartItems(CartServices.productsInCart);
+      await CartServices.saveCartItems([...CartServices.productsInCart, line]);
     } catch (error) {
       log(`Saving Cart Error => ${errorText(error)}`);
     }
@@ -62,8 +75,11 @@ export class CartServices {
   static async clearCart(): Promise<void> {
     const prefs = await LocalStorageService.getPrefs();
     await prefs.setString(keys.cartItems, "");
-    await CartServices.updateTotalCartItemCount(0);
-    CartServices.productsInCart = [];
+    try {
+      await CartServices.updateTotalCartItemCount(0);
+    } finally {
+      CartServices.productsInCart = [];
+    }
   }
 
   /** Stores the number of lines; every follower of `totalCartItemsStream` hears it. */

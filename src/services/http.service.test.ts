@@ -96,9 +96,9 @@ describe("ApiResponse.fromResponse over real HTTP", () => {
     await expect(http.get("/unavailable")).rejects.toThrow();
   });
 
-  it("logs a 401 once with the request URI and answers an ordinary failure", async () => {
+  it("logs a 401 once with the request URI without its query, and answers an ordinary failure", async () => {
     const logged = captureLog();
-    const response = await call("/unauthorized");
+    const response = await call("/unauthorized?latitude=5.6037&longitude=-0.187");
     logged.stop();
     expect(response.errors).toEqual(["Unauthenticated."]);
     expect(logged.lines).toEqual([`Found Unauthorized api call. ${server.url}/unauthorized.`]);

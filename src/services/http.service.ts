@@ -48,6 +48,11 @@ function finalUrl(response: AxiosResponse): string {
   return request?.responseURL || request?.res?.responseUrl || response.config.url || "";
 }
 
+/** A URL as it may be logged: its query (coordinates, search texts) and fragment left out. */
+export function withoutQuery(url: string): string {
+  return url.replace(/[?#].*$/s, "");
+}
+
 /** Base of every request class: one HTTP client per object, the two headers of every call. */
 export class HttpService {
   readonly baseUrl: string;
@@ -62,7 +67,7 @@ export class HttpService {
       transformResponse: [(data: unknown) => data],
     });
     this.http.interceptors.response.use((response) => {
-      if (response.status === 401) log(`Found Unauthorized api call. ${finalUrl(response)}.`);
+      if (response.status === 401) log(`Found Unauthorized api call. ${withoutQuery(finalUrl(response))}.`);
       return response;
     });
     void LocalStorageService.getPrefs();

@@ -2,7 +2,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppColor } from "../constants/app_colors";
 import { AppStrings } from "../constants/app_strings";
-import { captureLog } from "../platform/log";
+import { captureLog, log } from "../platform/log";
+import { MemoryStorage } from "../platform/memory_storage";
+import { GuardedSecretStore } from "../platform/protected_storage";
 import { platform } from "../platform/registry";
 import { SettingsRequest } from "../requests/settings.request";
 import { AppService } from "../services/app.service";
@@ -10,6 +12,7 @@ import { AuthServices } from "../services/auth.service";
 import type { ScriptedAnswer } from "../test/scripted_server";
 import { withScriptedServer } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
+import { unusableSecretStores } from "../test/unusable_secret_stores";
 import { SplashViewModel } from "./splash.vm";
 
 const document = { strings: { app_name: "Demo" }, colors: { primaryColor: "#123456" } };
@@ -101,6 +104,40 @@ describe("SplashViewModel start-up", () => {
     const model = splash();
     await Promise.all([model.refreshPage(), model.refreshPage()]);
     expect(server.seen).toHaveLength(2);
+  });
+
+  it.each(unusableSecretStores)(
+    "with protected storage unusable (%s) starts as a guest and opens its first page",
+    async (_case, makeStore) => {
+      platform.secretStore = new GuardedSecretStore(makeStore(), { timeoutMs: 50, report: log });
+      const logged = captureLog();
+      await splash().refreshPage();
+      await vi.waitFor(() => expect(routeNames()).toEqual(["welcome"]));
+      logged.stop();
+      // The server trims the blank after "Bearer".
+      expect(server.seen.map((request) => request.headers.authorization)).toEqual(["Bearer", "Bearer"]);
+      expect(logged.lines.filter((line) => line.startsWith("Protected storage cannot be used"))).toHaveLength(
+        1,
+      );
+    },
+  );
+
+  it("with a full localStorage keeps the settings in memory for this visit and opens its first page", async () => {
+    const full = new MemoryStorage();
+    full.setItem = () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+    platform.keyValueStore = full;
+    const logged = captureLog();
+    await splash().refreshPage();
+    await vi.waitFor(() => expect(routeNames()).toEqual(["welcome"]));
+    logged.stop();
+    expect(server.seen).toHaveLength(2);
+    expect(AppStrings.appName).toBe("Demo");
+    expect(AppColor.primaryColor).toBe("#123456");
+    expect(logged.lines.filter((line) => line.includes("kept in memory"))).toEqual([
+      "Settings are kept in memory for this visit: the storage refused them (QuotaExceededError)",
+    ]);
   });
 
   it("offline: says so and runs no step", async () => {

@@ -100,7 +100,12 @@ export class SplashViewModel extends MyBaseViewModel {
   async loadNextPage(): Promise<void> {
     if (AuthServices.firstTimeOnApp()) {
       setTranslationLocale("en");
-      await AuthServices.setLocale(getTranslationLanguage());
+      try {
+        await AuthServices.setLocale(getTranslationLanguage());
+      } catch (error) {
+        // A full storage: the locale is "en" anyway when nothing is stored.
+        log(`Locale not stored ==> ${error instanceof Error ? error.name : String(error)}`);
+      }
       void openRouteAndRemoveUntil(this.viewContext, "welcome", () => false);
     } else {
       void openRouteAndRemoveUntil(this.viewContext, "home", () => false);
@@ -125,6 +130,7 @@ export class SplashViewModel extends MyBaseViewModel {
       text: "Please check your internet connection and try again.",
       confirmBtnText: general.i18n("Retry"),
       barrierDismissible: false,
+      dismissible: false,
       onConfirm: () => {
         this.retryAlert = null;
         this.initialise();

@@ -1,0 +1,39 @@
+import { expect, test } from "@playwright/test";
+import { demoBackend } from "./demo_backend";
+
+test.beforeEach(async ({ request }) => {
+  await demoBackend.clearFaults(request);
+  await demoBackend.clearRequests(request);
+});
+
+const onboardingText = "Your hunger partner ZANTRO";
+
+test("without crypto.subtle, as on a plain-http address, the app starts as a guest", async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(globalThis.crypto, "subtle", { value: undefined });
+  });
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  await page.goto("/");
+  await expect(page.getByTestId("onboarding-page").getByText(onboardingText)).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  const settingsCalls = (await demoBackend.requests(request)).filter(
+    (seen) => seen.url === "/api/app/settings",
+  );
+  expect(settingsCalls.map((seen) => seen.hasBearerToken)).toEqual([false, false]);
+  expect(lines.filter((line) => line.startsWith("Protected storage cannot be used"))).toHaveLength(1);
+});
+
+test("with a full localStorage the app starts with the settings it fetched", async ({ page }) => {
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("onboarding-page").getByText(onboardingText)).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
