@@ -119,6 +119,7 @@ export function CustomTextFormField({
     ? underlineSx(InputStyles.inputUnderlineEnabledBorder(), InputStyles.inputUnderlineFocusBorder())
     : outlineSx(InputStyles.inputEnabledBorder(), InputStyles.inputFocusBorder());
 
+  // On the text only: Enter and Space on the eye button toggle it.
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== "Enter" || event.shiftKey || event.nativeEvent.isComposing) return;
     if (keyboardType === "multiline") return;
@@ -132,6 +133,7 @@ export function CustomTextFormField({
   const suffix = obscureText ? (
     <InputAdornment position="end">
       <Button
+        type="button"
         variant="text"
         aria-label={revealed ? "Hide text" : "Show text"}
         aria-pressed={revealed}
@@ -157,7 +159,6 @@ export function CustomTextFormField({
         controller.text = event.target.value;
         onChanged?.(event.target.value);
       }}
-      onKeyDown={onKeyDown}
       type={obscureText && !revealed ? "password" : "text"}
       multiline={!singleLine}
       minRows={singleLine ? undefined : minLines}
@@ -176,6 +177,7 @@ export function CustomTextFormField({
           endAdornment: suffix,
         },
         htmlInput: {
+          onKeyDown,
           onClick: onTap,
           readOnly: isReadOnly,
           inputMode: inputModes[keyboardType],
