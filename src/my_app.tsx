@@ -1,3 +1,5 @@
+// The weights the styles use: light (300), regular (400) and bold (700, also semi-bold: Lato has no 600).
+import "@fontsource/lato/300.css";
 import "@fontsource/lato/400.css";
 import "@fontsource/lato/700.css";
 import CssBaseline from "@mui/material/CssBaseline";
@@ -13,6 +15,7 @@ import { AppService } from "./services/app.service";
 import { generateRoute } from "./services/router.service";
 import { useTranslationLocale } from "./translations/localization";
 import { SplashPage } from "./views/pages/splash.page";
+import { DirectionScope } from "./widgets/direction_scope";
 
 export const supportedLocales = ["en", "fr", "es", "de", "pt", "ar", "ko"] as const;
 type SupportedLocale = (typeof supportedLocales)[number];
@@ -66,11 +69,13 @@ export function MyApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <GlobalStyles styles={{ body: { transition: "background-color 200ms, color 200ms" } }} />
-      <NavigatorHost
-        navigator={AppService.navigatorKey}
-        generateRoute={generateRoute}
-        home={() => <SplashPage />}
-      />
+      <DirectionScope direction={direction}>
+        <NavigatorHost
+          navigator={AppService.navigatorKey}
+          generateRoute={generateRoute}
+          home={() => <SplashPage />}
+        />
+      </DirectionScope>
     </ThemeProvider>
   );
 }

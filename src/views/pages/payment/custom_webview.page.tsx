@@ -9,6 +9,7 @@ import { lazy, useCallback, useEffect, useRef, useState } from "react";
 import { isWebUrl, urlScheme } from "../../../platform/launcher";
 import { useNavigator, useRoute } from "../../../platform/navigator";
 import { platform } from "../../../platform/registry";
+import { mirroredInRtl } from "../../../widgets/text_direction";
 
 const HomePage = lazy(() => import("../home/home.page"));
 
@@ -90,7 +91,7 @@ export function CustomWebViewPage({ link }: { link: string }) {
       <AppBar position="static" elevation={0}>
         <Toolbar>
           <IconButton edge="start" aria-label="Back" onClick={closeToHome}>
-            <ArrowBack sx={{ color: "white", '[dir="rtl"] &': { transform: "scaleX(-1)" } }} />
+            <ArrowBack sx={(theme) => ({ color: "white", ...mirroredInRtl(theme) })} />
           </IconButton>
         </Toolbar>
       </AppBar>
