@@ -46,7 +46,8 @@ function useAppName(): string {
 export function MyApp() {
   // Read at once, so a dark device does not paint one light frame first.
   const prefersDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
-  useTranslationLocale();
+  // Every page is built again when the locale changes.
+  const translationLocale = useTranslationLocale();
   const locale = deviceLocale();
   const direction = locale === "ar" ? "rtl" : "ltr";
   const theme = useMemo(
@@ -74,6 +75,7 @@ export function MyApp() {
           navigator={AppService.navigatorKey}
           generateRoute={generateRoute}
           home={() => <SplashPage />}
+          rebuildKey={translationLocale}
         />
       </DirectionScope>
     </ThemeProvider>
