@@ -47,7 +47,9 @@ test("light and bold texts draw with Lato faces of their own weight", async ({ p
   const weightOf = (text: import("@playwright/test").Locator) =>
     text.evaluate((element) => getComputedStyle(element).fontWeight);
   const loadedLatoWeights = await page.evaluate(() =>
-    [...document.fonts].filter((face) => face.family === "Lato" && face.status === "loaded").map((face) => face.weight),
+    [...document.fonts]
+      .filter((face) => face.family === "Lato" && face.status === "loaded")
+      .map((face) => face.weight),
   );
   for (const text of [light, page.getByText("Oopps!")]) {
     expect(loadedLatoWeights).toContain(await weightOf(text));
