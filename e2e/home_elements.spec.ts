@@ -34,3 +34,42 @@ test("the home page shows the shared elements, and images come from the cache af
   await page.goBack();
   await expect(home.getByRole("heading", { name: "Food" })).toBeVisible();
 });
+
+test("light and bold texts draw with Lato faces of their own weight", async ({ page }) => {
+  await page.goto("/");
+  const home = page.getByTestId("home-page");
+  await expect(home.getByRole("heading", { name: "Food" })).toBeVisible({ timeout: 15_000 });
+  await home.getByRole("button", { name: "Cart" }).click();
+  const light = page.getByText("Sorry, you have no product in your cart");
+  await expect(light).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+
+  const weightOf = (text: import("@playwright/test").Locator) =>
+    text.evaluate((element) => getComputedStyle(element).fontWeight);
+  const loadedLatoWeights = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.family === "Lato" && face.status === "loaded")
+      .map((face) => face.weight),
+  );
+  for (const text of [light, page.getByText("Oopps!")]) {
+    expect(loadedLatoWeights).toContain(await weightOf(text));
+  }
+  expect(await weightOf(light)).toBe("300");
+});
+
+test.describe("on a right-to-left device showing English texts", () => {
+  test.use({ locale: "ar-EG" });
+
+  test("the page frame runs left to right and its back arrow points left", async ({ page }) => {
+    await page.goto("/");
+    const home = page.getByTestId("home-page");
+    await expect(home.getByRole("heading", { name: "Food" })).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await home.getByRole("button", { name: "Cart" }).click();
+    const back = page.getByRole("button", { name: "Back" });
+    await expect(back).toBeVisible();
+    expect(await back.locator("svg").evaluate((icon) => getComputedStyle(icon).transform)).toBe("none");
+    const box = await back.boundingBox();
+    expect(box?.x).toBeLessThan(100);
+  });
+});

@@ -1,3 +1,5 @@
+// The weights the styles use: light (300), regular (400) and bold (700, also semi-bold: Lato has no 600).
+import "@fontsource/lato/300.css";
 import "@fontsource/lato/400.css";
 import "@fontsource/lato/700.css";
 import CssBaseline from "@mui/material/CssBaseline";
@@ -12,6 +14,7 @@ import { NavigatorHost } from "./platform/navigator";
 import { AppService } from "./services/app.service";
 import { useTranslationLocale } from "./translations/localization";
 import { SplashPage } from "./views/pages/splash.page";
+import { DirectionScope } from "./widgets/direction_scope";
 
 export const supportedLocales = ["en", "fr", "es", "de", "pt", "ar", "ko"] as const;
 type SupportedLocale = (typeof supportedLocales)[number];
@@ -42,7 +45,8 @@ function useAppName(): string {
 export function MyApp() {
   // Read at once, so a dark device does not paint one light frame first.
   const prefersDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
-  useTranslationLocale();
+  // Every page is built again when the locale changes.
+  const translationLocale = useTranslationLocale();
   const locale = deviceLocale();
   const direction = locale === "ar" ? "rtl" : "ltr";
   const theme = useMemo(
@@ -65,7 +69,13 @@ export function MyApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <GlobalStyles styles={{ body: { transition: "background-color 200ms, color 200ms" } }} />
-      <NavigatorHost navigator={AppService.navigatorKey} home={() => <SplashPage />} />
+      <DirectionScope direction={direction}>
+        <NavigatorHost
+          navigator={AppService.navigatorKey}
+          home={() => <SplashPage />}
+          rebuildKey={translationLocale}
+        />
+      </DirectionScope>
     </ThemeProvider>
   );
 }

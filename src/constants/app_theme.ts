@@ -2,6 +2,9 @@ import { createTheme, type Theme } from "@mui/material/styles";
 
 const fontFamily = ["Lato", "system-ui", "sans-serif"].join(",");
 
+/** Semi-bold text: Lato has no 600, so its nearest bundled weight, bold. */
+export const semiBold = 700;
+
 export const lightModeTheme: Theme = createTheme({
   palette: {
     mode: "light",

@@ -79,6 +79,42 @@ describe("AppNavigator with its host", () => {
     expect((screen.getByLabelText("home note") as HTMLInputElement).value).toBe("typed");
   });
 
+  it("builds every route again, covered pages and dialogs too, when its rebuild key changes", () => {
+    let builds: string[] = [];
+    const navigator = new AppNavigator((settings) => ({
+      settings,
+      kind: settings.name === "dialog" ? "dialog" : "page",
+      build: () => {
+        builds.push(settings.name ?? "?");
+        return <CounterPage label={settings.name ?? "?"} />;
+      },
+    }));
+    const host = (rebuildKey: string) => (
+      <NavigatorHost
+        navigator={navigator}
+        home={() => <CounterPage label="home" />}
+        systemBack={false}
+        rebuildKey={rebuildKey}
+      />
+    );
+    const { rerender } = render(host("en"));
+    act(() => {
+      void navigator.pushNamed("details");
+      void navigator.pushNamed("dialog");
+    });
+    fireEvent.click(screen.getByText("more details"));
+    builds = [];
+
+    act(() => void navigator.pushNamed("other"));
+    rerender(host("en"));
+    expect(builds).toEqual(["other"]);
+
+    builds = [];
+    rerender(host("fr"));
+    expect(builds.sort()).toEqual(["details", "dialog", "other"]);
+    expect(screen.getByText("details count 1")).toBeTruthy();
+  });
+
   it.each([
     ["", false],
     [" (StrictMode)", true],

@@ -203,8 +203,9 @@ export function useRoute(): AppRoute {
   return route;
 }
 
-// Built once per route, so a change of the stack does not render covered routes again.
-const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }) {
+// Built once per route, so a change of the stack does not render covered routes again; a new
+// `rebuildKey` builds every route again (their state kept).
+const RouteContent = memo(function RouteContent({ route }: { route: AppRoute; rebuildKey: unknown }) {
   return (
     <RouteContext.Provider value={route}>
       <Suspense fallback={null}>{route.build()}</Suspense>
@@ -212,12 +213,22 @@ const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }) 
   );
 });
 
-function ModalRoute({ route, open, navigator }: { route: AppRoute; open: boolean; navigator: AppNavigator }) {
+function ModalRoute({
+  route,
+  open,
+  navigator,
+  rebuildKey,
+}: {
+  route: AppRoute;
+  open: boolean;
+  navigator: AppNavigator;
+  rebuildKey: unknown;
+}) {
   const onClose = (_event: unknown, reason: "backdropClick" | "escapeKeyDown") => {
     if (reason === "escapeKeyDown") navigator.maybePop();
     else if (route.barrierDismissible !== false && route.dismissible !== false) navigator.removeRoute(route);
   };
-  const content = <RouteContent route={route} />;
+  const content = <RouteContent route={route} rebuildKey={rebuildKey} />;
   if (route.kind === "dialog") {
     return (
       <Dialog open={open} keepMounted onClose={onClose}>
@@ -249,13 +260,15 @@ export type NavigatorHostProps = {
   home: () => ReactNode;
   /** Whether the browser's back button and Escape close the topmost route (default true). */
   systemBack?: boolean;
+  /** A value whose change builds every route again, covered ones too (the app passes its locale). */
+  rebuildKey?: unknown;
 };
 
 /**
  * Renders the stack: every page stays mounted (covered pages hidden, keeping their state); dialogs
  * and sheets show over the page below them. Also hosts the toasts.
  */
-export function NavigatorHost({ navigator, home, systemBack = true }: NavigatorHostProps) {
+export function NavigatorHost({ navigator, home, systemBack = true, rebuildKey }: NavigatorHostProps) {
   useState(() => navigator.ensureHome(home));
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
 
@@ -267,10 +280,16 @@ export function NavigatorHost({ navigator, home, systemBack = true }: NavigatorH
       {stack.map(({ key, route }, index) =>
         route.kind === "page" ? (
           <div key={key} style={index === topPage ? undefined : { display: "none" }}>
-            <RouteContent route={route} />
+            <RouteContent route={route} rebuildKey={rebuildKey} />
           </div>
         ) : (
-          <ModalRoute key={key} route={route} open={index > topPage} navigator={navigator} />
+          <ModalRoute
+            key={key}
+            route={route}
+            open={index > topPage}
+            navigator={navigator}
+            rebuildKey={rebuildKey}
+          />
         ),
       )}
       <ToastHost />

@@ -13,16 +13,29 @@ export type WebViewProps = {
 export type WebViewComponent = ComponentType<WebViewProps>;
 
 /**
- * A frame with scripts, forms and dialogs allowed; the framed site cannot navigate the app itself nor
- * open windows, so every page it goes to loads inside the frame.
+ * The frame's sandbox: scripts, forms and dialogs allowed; never navigating the app itself nor opening
+ * windows. A site keeps its own origin (its cookies and storage) unless it has the app's origin: scripts
+ * together with the app's origin could reach the app's storage, so such a page runs in an opaque origin.
  */
+export function frameSandbox(url: string, appOrigin: string): string {
+  const rights = ["allow-scripts", "allow-forms", "allow-modals"];
+  let keepsOwnOrigin = false;
+  try {
+    keepsOwnOrigin = new URL(url, appOrigin).origin !== appOrigin;
+  } catch {
+    // An address that cannot be read keeps no origin.
+  }
+  return (keepsOwnOrigin ? ["allow-same-origin", ...rights] : rights).join(" ");
+}
+
+/** A sandboxed frame (see `frameSandbox`); every page the site goes to loads inside the frame. */
 export function FramedWebView({ url, title, onLoad }: WebViewProps) {
   return (
     <iframe
       src={url}
       title={title}
       onLoad={onLoad}
-      sandbox="allow-scripts allow-same-origin allow-forms allow-modals"
+      sandbox={frameSandbox(url, window.location.origin)}
       allow="payment"
       referrerPolicy="strict-origin-when-cross-origin"
       style={{ border: 0, width: "100%", height: "100%", display: "block" }}

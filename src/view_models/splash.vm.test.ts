@@ -9,6 +9,7 @@ import { platform } from "../platform/registry";
 import { SettingsRequest } from "../requests/settings.request";
 import { AppService } from "../services/app.service";
 import { AuthServices } from "../services/auth.service";
+import { pendingStartupSteps } from "../services/pending_startup_steps";
 import type { ScriptedAnswer } from "../test/scripted_server";
 import { withScriptedServer } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
@@ -98,6 +99,24 @@ describe("SplashViewModel start-up", () => {
     ];
     await model.refreshPage();
     expect(routeNames()).toEqual(["(dialog)"]);
+  });
+
+  it("goes on to its first page when the device position and the push set-up throw, logging both", async () => {
+    platform.geolocation = {
+      isLocationServiceEnabled: async () => true,
+      checkPermission: async () => "whileInUse",
+      requestPermission: async () => "whileInUse",
+      getCurrentPosition: () => {
+        throw new Error("Position unavailable");
+      },
+    };
+    vi.spyOn(pendingStartupSteps, "setUpFirebaseMessaging").mockRejectedValue(new Error("No push service"));
+    const logged = captureLog();
+    await splash().refreshPage();
+    logged.stop();
+    await vi.waitFor(() => expect(routeNames()).toEqual(["welcome"]));
+    expect(logged.lines).toContain("Device position error ==> Position unavailable");
+    expect(logged.lines).toContain("Push messaging error ==> No push service");
   });
 
   it("does not start a second sequence while one is running", async () => {

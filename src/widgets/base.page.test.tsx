@@ -132,10 +132,17 @@ describe("PageCartAction", () => {
     return prefs;
   }
 
-  it("shows 0 for an empty cart", async () => {
-    await storedCount(null);
+  const badgeOf = (cart: HTMLElement) => cart.querySelector(".MuiBadge-badge") as HTMLElement;
+
+  it("shows the count as its decimal text, 0 included, and keeps the badge shown for an emptied cart", async () => {
+    const prefs = await storedCount(150);
     renderInApp(() => <BasePage showAppBar showCart body={null} />);
-    expect(await within(screen.getByRole("button", { name: "Cart" })).findByText("0")).toBeTruthy();
+    const cart = screen.getByRole("button", { name: "Cart" });
+    await vi.waitFor(() => expect(badgeOf(cart).textContent).toBe("150"));
+
+    await act(() => prefs.setNumber("total_cart_items", 0));
+    expect(badgeOf(cart).textContent).toBe("0");
+    expect(badgeOf(cart).className).not.toContain("MuiBadge-invisible");
   });
 
   it("follows the stored line count without the page being built again", async () => {

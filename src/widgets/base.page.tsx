@@ -8,7 +8,8 @@ import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { type RouteKind, useNavigator, useRoute } from "../platform/navigator";
 import { UiSpacer } from "../utils/ui_spacer";
 import { PageCartAction } from "./cart_page_action";
-import { useTextDirection } from "./text_direction";
+import { DirectionScope } from "./direction_scope";
+import { mirroredInRtl, useTextDirection } from "./text_direction";
 
 export type BasePageProps = {
   /** The page's content, filling the height below the app bar. */
@@ -104,12 +105,15 @@ function BackButton({ onBackPressed }: { onBackPressed?: () => void }) {
       onClick={() => (onBackPressed ? onBackPressed() : navigator.pop())}
       sx={{ color: "primary.contrastText", marginInlineEnd: 1 }}
     >
-      <ArrowBack sx={{ '[dir="rtl"] &': { transform: "scaleX(-1)" } }} />
+      <ArrowBack sx={mirroredInRtl} />
     </IconButton>
   );
 }
 
-/** The frame of a page: app bar, loading bar, content and the optional bottom parts; right to left for Arabic. */
+/**
+ * The frame of a page: app bar, loading bar, content and the optional bottom parts; right to left for
+ * Arabic, MUI's own parts included (whatever the direction around the frame).
+ */
 export function BasePage({
   body,
   showAppBar = false,
@@ -134,38 +138,46 @@ export function BasePage({
   const trailing = actions !== undefined ? actions : showCart ? <PageCartAction color={itemColor} /> : null;
 
   return (
-    <Box
-      dir={direction}
-      sx={{
-        ...(inModal ? { flex: "1 1 auto", minHeight: 0 } : { height: "100dvh" }),
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "background.paper",
-        color: "text.primary",
-      }}
-    >
-      {showAppBar && (
-        <AppBar position="static" elevation={elevation} sx={{ bgcolor: appBarColor ?? "primary.main" }}>
-          <Toolbar>
-            {showLeadingAction && <BackButton onBackPressed={onBackPressed} />}
-            <FittedTitle text={title} color={itemColor} />
-            {trailing ?? UiSpacer.emptySpace()}
-          </Toolbar>
-        </AppBar>
-      )}
+    <DirectionScope direction={direction}>
       <Box
-        sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}
+        dir={direction}
+        sx={{
+          ...(inModal ? { flex: "1 1 auto", minHeight: 0 } : { height: "100dvh" }),
+          display: "flex",
+          flexDirection: "column",
+          bgcolor: "background.paper",
+          color: "text.primary",
+        }}
       >
-        {isLoading ? <LinearProgress aria-label="Loading" sx={{ height: 3 }} /> : UiSpacer.emptySpace()}
+        {showAppBar && (
+          <AppBar position="static" elevation={elevation} sx={{ bgcolor: appBarColor ?? "primary.main" }}>
+            <Toolbar>
+              {showLeadingAction && <BackButton onBackPressed={onBackPressed} />}
+              <FittedTitle text={title} color={itemColor} />
+              {trailing ?? UiSpacer.emptySpace()}
+            </Toolbar>
+          </AppBar>
+        )}
         <Box
-          sx={{ flex: "1 1 auto", minHeight: 0, overflow: "auto", display: "flex", flexDirection: "column" }}
+          sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}
         >
-          {body}
+          {isLoading ? <LinearProgress aria-label="Loading" sx={{ height: 3 }} /> : UiSpacer.emptySpace()}
+          <Box
+            sx={{
+              flex: "1 1 auto",
+              minHeight: 0,
+              overflow: "auto",
+              display: "flex",
+              flexDirection: "column",
+            }}
+          >
+            {body}
+          </Box>
+          {fab && <Box sx={{ position: "absolute", bottom: 16, insetInlineEnd: 16 }}>{fab}</Box>}
         </Box>
-        {fab && <Box sx={{ position: "absolute", bottom: 16, insetInlineEnd: 16 }}>{fab}</Box>}
+        {bottomSheet}
+        {bottomNavigationBar}
       </Box>
-      {bottomSheet}
-      {bottomNavigationBar}
-    </Box>
+    </DirectionScope>
   );
 }

@@ -35,6 +35,8 @@ export function PageCartAction({ color = "white" }: { color?: string }) {
       <Badge
         badgeContent={String(count)}
         showZero
+        // The count is shown as it is, never capped ("99+").
+        max={Number.POSITIVE_INFINITY}
         overlap="circular"
         slotProps={{
           badge: {

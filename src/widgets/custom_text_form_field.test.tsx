@@ -20,6 +20,30 @@ describe("CustomTextFormField", () => {
     expect(field.getAttribute("type")).toBe("password");
   });
 
+  it.each([
+    ["Enter", "{Enter}"],
+    ["Space", " "],
+  ])("toggles the eye with %s, without submitting the field or its form", async (_, key) => {
+    const user = userEvent.setup();
+    const onFieldSubmitted = vi.fn();
+    const onSubmit = vi.fn((event: { preventDefault: () => void }) => event.preventDefault());
+    render(
+      <form onSubmit={onSubmit}>
+        <CustomTextFormField labelText="Password" obscureText onFieldSubmitted={onFieldSubmitted} />
+      </form>,
+    );
+    const field = screen.getByLabelText("Password");
+    const eye = screen.getByRole("button", { name: "Show text" });
+    expect(eye.getAttribute("type")).toBe("button");
+    eye.focus();
+    await user.keyboard(key);
+    expect(field.getAttribute("type")).toBe("text");
+    await user.keyboard(key);
+    expect(field.getAttribute("type")).toBe("password");
+    expect(onFieldSubmitted).not.toHaveBeenCalled();
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
   it("keeps a secret to one line whatever maxLines says; other fields take several", () => {
     render(
       <>

@@ -118,6 +118,7 @@ export function CustomTextFormField({
     ? underlineSx(InputStyles.inputUnderlineEnabledBorder(), InputStyles.inputUnderlineFocusBorder())
     : outlineSx(InputStyles.inputEnabledBorder(), InputStyles.inputFocusBorder());
 
+  // On the text only: Enter and Space on the eye button toggle it.
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== "Enter" || event.shiftKey || event.nativeEvent.isComposing) return;
     if (keyboardType === "multiline") return;
@@ -131,6 +132,7 @@ export function CustomTextFormField({
   const suffix = obscureText ? (
     <InputAdornment position="end">
       <Button
+        type="button"
         variant="text"
         aria-label={revealed ? "Hide text" : "Show text"}
         aria-pressed={revealed}
@@ -156,7 +158,6 @@ export function CustomTextFormField({
         controller.text = event.target.value;
         onChanged?.(event.target.value);
       }}
-      onKeyDown={onKeyDown}
       type={obscureText && !revealed ? "password" : "text"}
       multiline={!singleLine}
       minRows={singleLine ? undefined : minLines}
@@ -175,6 +176,7 @@ export function CustomTextFormField({
           endAdornment: suffix,
         },
         htmlInput: {
+          onKeyDown,
           onClick: onTap,
           readOnly: isReadOnly,
           inputMode: inputModes[keyboardType],

@@ -15,10 +15,13 @@ describe("MenuItem", () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
-  it("shows the default chevron, and a tap without onPressed does nothing", () => {
-    render(<MenuItem title="Wallet" showDivider />);
+  it("shows the default chevron, and a tap without onPressed changes nothing", () => {
+    const { container } = render(<MenuItem title="Wallet" showDivider />);
     const row = screen.getByRole("button");
+    expect(row.textContent).toBe("Wallet");
     expect(row.querySelector('[data-testid="ChevronRightIcon"]')).not.toBeNull();
+    const before = container.innerHTML;
     fireEvent.click(row);
+    expect(container.innerHTML).toBe(before);
   });
 });

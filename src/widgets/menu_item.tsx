@@ -4,6 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import Typography from "@mui/material/Typography";
 import type { ComponentType, ReactNode } from "react";
+import { mirroredInRtl } from "./text_direction";
 
 export type MenuItemProps = {
   title?: string;
@@ -49,7 +50,7 @@ export function MenuItem({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {titleWidget ?? <Typography sx={{ fontWeight: 300 }}>{title}</Typography>}
         </Box>
-        {suffix ?? <ChevronRight sx={{ fontSize: 16, '[dir="rtl"] &': { transform: "scaleX(-1)" } }} />}
+        {suffix ?? <ChevronRight sx={(theme) => ({ fontSize: 16, ...mirroredInRtl(theme) })} />}
       </ButtonBase>
     </Box>
   );

@@ -23,9 +23,17 @@ describe("CustomButton", () => {
     expect(screen.getByRole("progressbar")).toBeTruthy();
   });
 
-  it("is disabled without an action", () => {
-    render(<CustomButton title="Retry" />);
-    expect((screen.getByRole("button", { name: "Retry" }) as HTMLButtonElement).disabled).toBe(true);
+  it("keeps its colour while busy; without an action it is disabled and grey", () => {
+    render(
+      <>
+        <CustomButton title="Busy" color="#ff0000" onPressed={() => {}} loading />
+        <CustomButton title="Retry" color="#ff0000" />
+      </>,
+    );
+    const [busy, inactive] = screen.getAllByRole("button") as HTMLButtonElement[];
+    expect(getComputedStyle(busy as Element).backgroundColor).toBe("rgb(255, 0, 0)");
+    expect(inactive?.disabled).toBe(true);
+    expect(getComputedStyle(inactive as Element).backgroundColor).not.toBe("rgb(255, 0, 0)");
   });
 
   it.each(["", "   "])("shows only the icon for the blank title %j", (title) => {

@@ -87,14 +87,16 @@ export function CustomButton({
     );
   }
 
+  const background = color ?? colors.primaryColor;
   return (
     <Button
+      type="button"
       variant="contained"
       disabled={loading || !onPressed}
       aria-busy={loading || undefined}
       onClick={loading ? undefined : onPressed}
       sx={{
-        bgcolor: color ?? colors.primaryColor,
+        bgcolor: background,
         borderRadius: `${shapeRadius}px`,
         minWidth: 0,
         minHeight: 0,
@@ -102,7 +104,11 @@ export function CustomButton({
         px: 2,
         textTransform: "none",
         maxWidth: "100%",
-        ...(loading && { minHeight: `${isFixedHeight ? 48 : height}px` }),
+        // Busy, it keeps its colour behind the white spinner (a disabled button turns grey).
+        ...(loading && {
+          minHeight: `${isFixedHeight ? 48 : height}px`,
+          "&.Mui-disabled": { bgcolor: background, color: "white" },
+        }),
       }}
     >
       {content}

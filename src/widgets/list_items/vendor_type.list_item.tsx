@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { colorFromHex, cssColor } from "../../constants/app_colors";
+import { semiBold } from "../../constants/app_theme";
 import type { VendorType } from "../../models/vendor_type";
 import { CustomImage } from "../custom_image.view";
 import { type AppColors, useAppColors } from "../use_app_colors";
@@ -51,7 +52,7 @@ export function VendorTypeListItem({
         <CustomImage imageUrl={vendorType.logo ?? "N/A"} width={40} height={40} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, color: "#FFFFFF" }}>
-        <Typography variant="h6" component="h2" sx={{ fontWeight: 600, color: "inherit" }}>
+        <Typography variant="h6" component="h2" sx={{ fontWeight: semiBold, color: "inherit" }}>
           {vendorType.name ?? "N/A"}
         </Typography>
         <Typography variant="body2" sx={{ color: "inherit" }}>

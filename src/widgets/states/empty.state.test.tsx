@@ -35,9 +35,32 @@ describe("EmptyState", () => {
     expect(empty.i18n("Login")).not.toBe("Login");
   });
 
-  it("shows its action button, which does nothing without an action", () => {
-    render(<EmptyState showAction title="" description="" />);
-    fireEvent.click(screen.getByRole("button", { name: "Action" }));
+  it.each([
+    ["its own label", "Browse vendors", "Browse vendors"],
+    ["the untranslated default label", undefined, "Action"],
+  ])("shows its action button with %s, which calls actionPressed once per tap", (_, actionText, label) => {
+    act(() => setTranslationLocale("fr"));
+    const actionPressed = vi.fn();
+    render(
+      <EmptyState showAction actionText={actionText} actionPressed={actionPressed} title="" description="" />,
+    );
+    const button = screen.getByRole("button", { name: label });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(actionPressed).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows its action button without an action; a tap changes nothing", () => {
+    const { container } = render(<EmptyState showAction title="" description="" />);
+    const button = screen.getByRole("button", { name: "Action" }) as HTMLButtonElement;
+    const before = container.innerHTML;
+    fireEvent.click(button);
+    expect(container.innerHTML).toBe(before);
+  });
+
+  it("offers no button without showAction or auth, even with an action", () => {
+    render(<EmptyState title="Nothing" description="" actionPressed={() => {}} />);
+    expect(screen.queryByRole("button")).toBeNull();
   });
 
   it("shows nothing for an empty title and description, and no blank picture", () => {

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import { semiBold } from "../../constants/app_theme";
 import { CustomTextStyle } from "../../constants/theme/CustomTextStyles";
 import * as empty from "../../translations/empty.i18n";
 import { useTranslationLocale } from "../../translations/localization";
@@ -55,7 +56,7 @@ export function EmptyState({
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 1, width: "100%" }}>
       {imageUrl !== undefined && imageUrl.trim() !== "" && <CentredImage path={imageUrl} size={128} />}
       {title !== "" && (
-        <Typography sx={{ width: "100%", textAlign: "center", fontWeight: 600, fontSize: "1.25rem" }}>
+        <Typography sx={{ width: "100%", textAlign: "center", fontWeight: semiBold, fontSize: "1.25rem" }}>
           {title}
         </Typography>
       )}

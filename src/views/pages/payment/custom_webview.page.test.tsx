@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { FakeLauncher } from "../../../platform/launcher";
 import { AppNavigator, NavigatorHost } from "../../../platform/navigator";
 import { platform, resetPlatform } from "../../../platform/registry";
-import { StandInWebView } from "../../../platform/web_view";
+import { frameSandbox, StandInWebView } from "../../../platform/web_view";
 import { CustomWebViewPage, getWebViewController, webPageLoadTimeoutMs } from "./custom_webview.page";
 
 let navigator: AppNavigator;
@@ -50,6 +50,26 @@ describe("getWebViewController", () => {
   });
 });
 
+describe("frameSandbox", () => {
+  const app = "https://shop.example";
+  it.each([
+    ["a page of the app's own origin", "https://shop.example/demo/pay/1", false],
+    ["the app's origin written differently", "HTTPS://SHOP.EXAMPLE:443/demo/pay/1", false],
+    ["a relative address", "/demo/pay/1", false],
+    ["another origin", "https://pay.example/checkout", true],
+    ["the app's host on another port", "https://shop.example:8443/pay", true],
+    ["the app's host over plain http", "http://shop.example/pay", true],
+    ["a host that only starts like the app's", "https://shop.example.pay.example/", true],
+  ])("%s keeps its own origin: %s", (_, url, ownOrigin) => {
+    const rights = frameSandbox(url, app).split(" ");
+    expect(rights.includes("allow-same-origin")).toBe(ownOrigin);
+    expect(rights).toEqual(expect.arrayContaining(["allow-scripts", "allow-forms"]));
+    expect(rights.some((right) => right.startsWith("allow-top-navigation") || right === "allow-popups")).toBe(
+      false,
+    );
+  });
+});
+
 describe("CustomWebViewPage", () => {
   it("frames an https link under an app bar whose back arrow closes it and opens a fresh home screen on top", async () => {
     const closed = open("https://pay.example/checkout/1");
@@ -57,12 +77,20 @@ describe("CustomWebViewPage", () => {
     expect(frame.tagName).toBe("IFRAME");
     expect(frame.getAttribute("src")).toBe("https://pay.example/checkout/1");
     expect(frame.getAttribute("sandbox")).not.toContain("allow-top-navigation");
+    expect(frame.getAttribute("sandbox")).toContain("allow-same-origin");
 
     act(() => fireEvent.click(screen.getByRole("button", { name: "Back" })));
     await closed;
     expect(navigator.routes).toHaveLength(2);
     expect(screen.queryByTitle("Web page")).toBeNull();
     expect(await screen.findByTestId("home-page")).toBeTruthy();
+  });
+
+  it("frames a page of the app's own origin without the app's rights", () => {
+    open(`${window.location.origin}/demo/pay/abc`);
+    const sandbox = screen.getByTitle("Web page").getAttribute("sandbox") ?? "";
+    expect(sandbox.split(" ")).not.toContain("allow-same-origin");
+    expect(sandbox.split(" ")).toContain("allow-scripts");
   });
 
   it("closes alone on the system back action", async () => {

@@ -10,6 +10,7 @@ import { isWebUrl, urlScheme } from "../../../platform/launcher";
 import { useNavigator, useRoute } from "../../../platform/navigator";
 import { platform } from "../../../platform/registry";
 import { openHomeScreen } from "../../../services/router.service";
+import { mirroredInRtl } from "../../../widgets/text_direction";
 
 /** How long a page may take before the page offers to open it in the browser. */
 export const webPageLoadTimeoutMs = 12_000;
@@ -89,7 +90,7 @@ export function CustomWebViewPage({ link }: { link: string }) {
       <AppBar position="static" elevation={0}>
         <Toolbar>
           <IconButton edge="start" aria-label="Back" onClick={closeToHome}>
-            <ArrowBack sx={{ color: "white", '[dir="rtl"] &': { transform: "scaleX(-1)" } }} />
+            <ArrowBack sx={(theme) => ({ color: "white", ...mirroredInRtl(theme) })} />
           </IconButton>
         </Toolbar>
       </AppBar>
