@@ -1,5 +1,3 @@
-import Dialog from "@mui/material/Dialog";
-import Drawer from "@mui/material/Drawer";
 import {
   createContext,
   memo,
@@ -10,7 +8,8 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { ToastHost } from "./alerts";
+import { preloadAlertViews, ToastHost } from "./alerts";
+import { Deferred, DeferredComponent } from "./deferred_view";
 import { connectSystemBack } from "./system_back";
 
 export type RouteSettings = { name?: string; arguments?: unknown };
@@ -30,8 +29,6 @@ export type RouteGenerator = (settings: RouteSettings) => AppRoute;
 export type StackEntry = { readonly key: number; readonly route: AppRoute };
 
 type Entry = StackEntry & { settle: (result: unknown) => void };
-
-const defaultSheetHeightFraction = 9 / 16;
 
 /**
  * One route stack for pages, dialogs and bottom sheets. Every push answers a promise of the result
@@ -208,35 +205,12 @@ const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }) 
   );
 });
 
-function ModalRoute({ route, open, navigator }: { route: AppRoute; open: boolean; navigator: AppNavigator }) {
-  const onClose = (_event: unknown, reason: "backdropClick" | "escapeKeyDown") => {
-    if (reason === "escapeKeyDown") navigator.pop();
-    else if (route.barrierDismissible !== false) navigator.removeRoute(route);
-  };
-  const content = <RouteContent route={route} />;
-  if (route.kind === "dialog") {
-    return (
-      <Dialog open={open} keepMounted onClose={onClose}>
-        {content}
-      </Dialog>
-    );
-  }
-  const heightFraction = route.heightFraction ?? defaultSheetHeightFraction;
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      ModalProps={{ keepMounted: true }}
-      slotProps={{
-        paper: {
-          sx: { maxHeight: `${heightFraction * 100}%`, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-        },
-      }}
-    >
-      {content}
-    </Drawer>
-  );
+// Dialogs and sheets are not part of the first screen: their code arrives after it (see NavigatorHost).
+const modalRoute = new DeferredComponent(() => import("./modal_route").then((module) => module.ModalRoute));
+
+/** Fetches the code of dialogs, sheets, alerts and toasts ahead of their first use. */
+export function preloadOverlays(): Promise<unknown> {
+  return Promise.all([modalRoute.preload(), preloadAlertViews()]);
 }
 
 export type NavigatorHostProps = {
@@ -257,6 +231,10 @@ export function NavigatorHost({ navigator, generateRoute, home, systemBack = tru
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
 
   useEffect(() => (systemBack ? connectSystemBack(navigator, window) : undefined), [navigator, systemBack]);
+  // After the first page has painted, fetch what dialogs, sheets and toasts need.
+  useEffect(() => {
+    void preloadOverlays().catch(() => undefined);
+  }, []);
 
   const topPage = stack.findLastIndex((entry) => entry.route.kind === "page");
   return (
@@ -267,7 +245,11 @@ export function NavigatorHost({ navigator, generateRoute, home, systemBack = tru
             <RouteContent route={route} />
           </div>
         ) : (
-          <ModalRoute key={key} route={route} open={index > topPage} navigator={navigator} />
+          <Deferred
+            key={key}
+            view={modalRoute}
+            props={{ route, open: index > topPage, navigator, children: <RouteContent route={route} /> }}
+          />
         ),
       )}
       <ToastHost />
