@@ -24,6 +24,8 @@ type Manifest = Record<string, ManifestChunk>;
 type Weight = { raw: number; gzip: number; brotli: number };
 
 const outDir = "dist";
+// Libraries the first screen must never hold: each is loaded when first needed.
+const lazyOnly = ["firebase", "@firebase", "leaflet", "pdf-lib", "@pdf-lib", "sql.js", "pako"];
 const budgetFile = "bench/size-budget.json";
 const args = new Set(process.argv.slice(2));
 
@@ -187,10 +189,25 @@ async function main() {
     for (const { name, weight } of packages) lines.push(row(`  ${name}`, weight));
   }
 
+  const eager = new Set<string>();
+  for (const key of firstScreen) {
+    const map = JSON.parse(readFileSync(join(outDir, `${manifest[key]!.file}.map`), "utf8")) as {
+      sources: string[];
+    };
+    for (const source of map.sources) {
+      const name = packageOf(source);
+      if (lazyOnly.some((lazy) => name === lazy || name.startsWith(`${lazy}/`))) eager.add(name);
+    }
+  }
+
   const budget = JSON.parse(readFileSync(budgetFile, "utf8")) as { entryGzipKB: number };
   const totalKb = firstScreenJs.gzip / 1000;
   lines.push("", `First-screen JavaScript: ${totalKb.toFixed(2)} kB gzip; budget ${budget.entryGzipKB} kB.`);
   console.log(lines.join("\n"));
+  if (eager.size > 0) {
+    console.error(`The first screen holds ${[...eager].join(", ")}, which must be loaded lazily.`);
+    process.exitCode = 1;
+  }
   if (totalKb > budget.entryGzipKB) {
     console.error(`Over budget by ${(totalKb - budget.entryGzipKB).toFixed(2)} kB gzip (${budgetFile}).`);
     process.exitCode = 1;
