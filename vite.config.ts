@@ -48,7 +48,13 @@ export default defineConfig(({ mode }) => {
   Object.assign(process.env, env);
   return {
     plugins: [react(), webManifest(env)],
-    build: { outDir: "dist", sourcemap: true, chunkSizeWarningLimit: 700 },
+    build: {
+      outDir: "dist",
+      sourcemap: true,
+      chunkSizeWarningLimit: 700,
+      // dist/.vite/manifest.json, read by scripts/bench_size.ts
+      manifest: true,
+    },
     server: { port: 5173, proxy: { "/api": demoBackend, "/demo": demoBackend } },
   };
 });

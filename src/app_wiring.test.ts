@@ -1,4 +1,4 @@
-import { beforeEach, expect, it } from "vitest";
+import { beforeEach, expect, it, vi } from "vitest";
 import { wireApp } from "./app_wiring";
 import { AppColor } from "./constants/app_colors";
 import { AppStrings } from "./constants/app_strings";
@@ -39,9 +39,9 @@ it("connects the records to the services, the root navigator to the route table,
     name: "home",
     arguments: {},
   });
-  const maps = await baatoClient();
-  expect([maps.defaults.baseURL, maps.defaults.params]).toEqual([
-    "https://maps.example/v1",
-    { app_id: "test", key: "maps-key" },
-  ]);
+  const fetched = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("{}"));
+  await (await baatoClient()).get("/search", { q: "x" });
+  expect(String(fetched.mock.calls[0]?.[0])).toBe(
+    "https://maps.example/v1/search?app_id=test&key=maps-key&q=x",
+  );
 });

@@ -4,10 +4,10 @@ import "@fontsource/lato/400.css";
 import "@fontsource/lato/700.css";
 import CssBaseline from "@mui/material/CssBaseline";
 import GlobalStyles from "@mui/material/GlobalStyles";
-import { arEG, deDE, enUS, esES, frFR, koKR, ptPT } from "@mui/material/locale";
+import type { Localization } from "@mui/material/locale";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { useEffect, useMemo, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { AppStrings } from "./constants/app_strings";
 import { darkModeTheme, lightModeTheme } from "./constants/app_theme";
 import { NavigatorHost } from "./platform/navigator";
@@ -19,7 +19,21 @@ import { DirectionScope } from "./widgets/direction_scope";
 export const supportedLocales = ["en", "fr", "es", "de", "pt", "ar", "ko"] as const;
 type SupportedLocale = (typeof supportedLocales)[number];
 
-const componentTexts = { en: enUS, fr: frFR, es: esES, de: deDE, pt: ptPT, ar: arEG, ko: koKR };
+/**
+ * MUI's own component texts in the device's language. English is MUI's default; the other languages'
+ * texts are fetched after the first screen (the splash shows none of them) and the theme follows.
+ */
+function useComponentTexts(locale: SupportedLocale): Localization {
+  const [texts, setTexts] = useState<Partial<Record<SupportedLocale, Localization>>>({ en: {} });
+  useEffect(() => {
+    if (locale === "en") return;
+    void import("@mui/material/locale").then((all) => {
+      const loaded = { fr: all.frFR, es: all.esES, de: all.deDE, pt: all.ptPT, ar: all.arEG, ko: all.koKR };
+      setTexts((known) => ({ ...known, [locale]: loaded[locale] }));
+    });
+  }, [locale]);
+  return texts[locale] ?? {};
+}
 
 /** The device's first preferred language among the supported ones, else the first supported. */
 function deviceLocale(): SupportedLocale {
@@ -49,13 +63,14 @@ export function MyApp() {
   const translationLocale = useTranslationLocale();
   const locale = deviceLocale();
   const direction = locale === "ar" ? "rtl" : "ltr";
+  const componentTexts = useComponentTexts(locale);
   const theme = useMemo(
     () =>
-      createTheme(prefersDark ? darkModeTheme : lightModeTheme, componentTexts[locale], {
+      createTheme(prefersDark ? darkModeTheme : lightModeTheme, componentTexts, {
         direction,
         transitions: { duration: { standard: 200 } },
       }),
-    [prefersDark, locale, direction],
+    [prefersDark, componentTexts, direction],
   );
   const appName = useAppName();
 

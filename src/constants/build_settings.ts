@@ -15,6 +15,12 @@ function geocodingBaseUrl(): string {
   return setting(import.meta.env.VITE_GEOCODING_BASE_URL, fallback);
 }
 
+/** A whole number of milliseconds above 0, else the fallback. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 function firebaseOptions() {
   const env = import.meta.env;
   const options = {
@@ -31,6 +37,8 @@ function firebaseOptions() {
 export const BuildSettings = {
   /** Base URL of the backend's REST API; a path is taken relative to the page's origin. */
   apiBaseUrl: absoluteUrl(setting(import.meta.env.VITE_API_BASE_URL, "/api")),
+  /** The time limit of each backend request: connecting, the answer and its body. */
+  requestTimeoutMs: milliseconds(import.meta.env.VITE_REQUEST_TIMEOUT_MS, 30_000),
   appName: setting(import.meta.env.VITE_APP_NAME, "Dropmart"),
   /** The application's package identifier. */
   appId: setting(import.meta.env.VITE_APP_ID, "app.dropmart.customer"),

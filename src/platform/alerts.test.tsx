@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type AlertOptions, type AlertType, hideToast, showAlert, showToast } from "./alerts";
-import { AppNavigator, NavigatorHost } from "./navigator";
+import { AppNavigator, NavigatorHost, preloadOverlays } from "./navigator";
+
+// Dialogs, sheets and toasts arrive after the first screen; these tests use them once arrived.
+beforeAll(() => preloadOverlays());
 
 function mount() {
   const navigator = new AppNavigator((settings) => ({

@@ -1,17 +1,5 @@
-import CheckCircleOutlined from "@mui/icons-material/CheckCircleOutlined";
-import ErrorOutlined from "@mui/icons-material/ErrorOutlined";
-import HelpOutlined from "@mui/icons-material/HelpOutlined";
-import InfoOutlined from "@mui/icons-material/InfoOutlined";
-import WarningAmber from "@mui/icons-material/WarningAmber";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import Snackbar from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
-import Typography from "@mui/material/Typography";
 import { type ReactNode, useSyncExternalStore } from "react";
+import { Deferred, DeferredComponent } from "./deferred_view";
 import type { AppNavigator, AppRoute } from "./navigator";
 
 export type AlertType = "success" | "error" | "warning" | "confirm" | "info" | "loading";
@@ -42,69 +30,6 @@ export type AlertButton = "confirm" | "cancel";
 /** Settles when the alert closes; `close()` closes it from outside (for loading alerts). */
 export type AlertHandle = Promise<AlertButton | undefined> & { close(): void };
 
-const defaultTitles: Record<AlertType, string> = {
-  success: "Success",
-  error: "Error",
-  warning: "Warning",
-  confirm: "Are You Sure?",
-  info: "Info",
-  loading: "",
-};
-
-const buttonColors = {
-  success: "success",
-  error: "error",
-  warning: "warning",
-  confirm: "primary",
-  info: "info",
-} as const;
-
-const iconSx = { fontSize: 64 };
-const icons: Record<Exclude<AlertType, "loading">, ReactNode> = {
-  success: <CheckCircleOutlined color="success" sx={iconSx} />,
-  error: <ErrorOutlined color="error" sx={iconSx} />,
-  warning: <WarningAmber color="warning" sx={iconSx} />,
-  confirm: <HelpOutlined color="primary" sx={iconSx} />,
-  info: <InfoOutlined color="info" sx={iconSx} />,
-};
-
-function AlertView({ options, close }: { options: AlertOptions; close: (button: AlertButton) => void }) {
-  const { type } = options;
-  const title = options.title ?? defaultTitles[type];
-  const text = options.text ?? (type === "loading" ? "Loading" : undefined);
-  const confirm = () => {
-    if (options.closeOnConfirm !== false || !options.onConfirm) close("confirm");
-    options.onConfirm?.();
-  };
-  const cancel = () => {
-    close("cancel");
-    options.onCancel?.();
-  };
-  return (
-    <>
-      <DialogContent sx={{ textAlign: "center", minWidth: 260 }}>
-        <Box sx={{ mb: 1 }}>{type === "loading" ? <CircularProgress /> : icons[type]}</Box>
-        {title && (
-          <Typography variant="h6" component="h2">
-            {title}
-          </Typography>
-        )}
-        {text && <Typography variant="body2">{text}</Typography>}
-      </DialogContent>
-      {type !== "loading" && (
-        <DialogActions sx={{ justifyContent: "center", pb: 2 }}>
-          {(type === "confirm" || options.showCancelBtn) && (
-            <Button onClick={cancel}>{options.cancelBtnText ?? "Cancel"}</Button>
-          )}
-          <Button variant="contained" color={buttonColors[type]} onClick={confirm}>
-            {options.confirmBtnText ?? "Okay"}
-          </Button>
-        </DialogActions>
-      )}
-    </>
-  );
-}
-
 /**
  * Shows an alert as a dialog route of `navigator`. A button closes the alert first and then runs its
  * action (unless `closeOnConfirm` is false); a button without an action just closes it.
@@ -115,7 +40,12 @@ export function showAlert(navigator: AppNavigator, options: AlertOptions): Alert
     kind: "dialog",
     barrierDismissible: options.barrierDismissible ?? true,
     dismissible: options.dismissible ?? true,
-    build: () => <AlertView options={options} close={(button) => navigator.removeRoute(route, button)} />,
+    build: () => (
+      <Deferred
+        view={alertView}
+        props={{ options, close: (button) => navigator.removeRoute(route, button) }}
+      />
+    ),
   };
   const closed = navigator.push<AlertButton>(route);
   return Object.assign(closed, {
@@ -142,7 +72,7 @@ export type ToastOptions = {
   durationMs?: number;
 };
 
-type ShownToast = ToastOptions & { id: number };
+export type ShownToast = ToastOptions & { id: number };
 
 let currentToast: ShownToast | null = null;
 let toastCount = 0;
@@ -171,28 +101,28 @@ export function hideToast(): void {
   setToast(null);
 }
 
+// The alert and toast views are not part of the first screen; NavigatorHost fetches them after it.
+const alertView = new DeferredComponent(() => import("./alert_views").then((module) => module.AlertView));
+const toastView = new DeferredComponent(() => import("./alert_views").then((module) => module.ToastView));
+
+export function preloadAlertViews(): Promise<unknown> {
+  return Promise.all([alertView.preload(), toastView.preload()]);
+}
+
 /** Shows the current toast; `NavigatorHost` renders it. */
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribeToToasts, () => currentToast);
   if (!toast) return null;
   return (
-    <Snackbar
+    <Deferred
       key={toast.id}
-      open
-      anchorOrigin={{ vertical: toast.position ?? "bottom", horizontal: "center" }}
-      autoHideDuration={toast.durationMs ?? 2000}
-      onClose={(_event, reason) => {
-        if (reason === "timeout" && currentToast?.id === toast.id) setToast(null);
+      view={toastView}
+      props={{
+        toast,
+        onTimeout: () => {
+          if (currentToast?.id === toast.id) setToast(null);
+        },
       }}
-    >
-      <SnackbarContent
-        message={toast.msg}
-        sx={{
-          bgcolor: toast.backgroundColor ?? "#323232",
-          color: toast.textColor ?? "#FFFFFF",
-          justifyContent: "center",
-        }}
-      />
-    </Snackbar>
+    />
   );
 }

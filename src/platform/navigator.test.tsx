@@ -1,14 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode, useState } from "react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import {
   AppNavigator,
   type AppRoute,
   NavigatorHost,
+  preloadOverlays,
   type RouteGenerator,
   useNavigator,
   useRoute,
 } from "./navigator";
+
+// Dialogs, sheets and toasts arrive after the first screen; these tests use them once arrived.
+beforeAll(() => preloadOverlays());
 
 function CounterPage({ label }: { label: string }) {
   const [count, setCount] = useState(0);

@@ -1,5 +1,3 @@
-import Dialog from "@mui/material/Dialog";
-import Drawer from "@mui/material/Drawer";
 import {
   createContext,
   memo,
@@ -10,7 +8,8 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { ToastHost } from "./alerts";
+import { preloadAlertViews, ToastHost } from "./alerts";
+import { Deferred, DeferredComponent } from "./deferred_view";
 import { connectSystemBack } from "./system_back";
 
 export type RouteSettings = { name?: string; arguments?: unknown };
@@ -32,8 +31,6 @@ export type RouteGenerator = (settings: RouteSettings) => AppRoute;
 export type StackEntry = { readonly key: number; readonly route: AppRoute };
 
 type Entry = StackEntry & { settle: (result: unknown) => void };
-
-const defaultSheetHeightFraction = 9 / 16;
 
 /**
  * One route stack for pages, dialogs and bottom sheets. Every push answers a promise of the result
@@ -213,45 +210,12 @@ const RouteContent = memo(function RouteContent({ route }: { route: AppRoute; re
   );
 });
 
-function ModalRoute({
-  route,
-  open,
-  navigator,
-  rebuildKey,
-}: {
-  route: AppRoute;
-  open: boolean;
-  navigator: AppNavigator;
-  rebuildKey: unknown;
-}) {
-  const onClose = (_event: unknown, reason: "backdropClick" | "escapeKeyDown") => {
-    if (reason === "escapeKeyDown") navigator.maybePop();
-    else if (route.barrierDismissible !== false && route.dismissible !== false) navigator.removeRoute(route);
-  };
-  const content = <RouteContent route={route} rebuildKey={rebuildKey} />;
-  if (route.kind === "dialog") {
-    return (
-      <Dialog open={open} keepMounted onClose={onClose}>
-        {content}
-      </Dialog>
-    );
-  }
-  const heightFraction = route.heightFraction ?? defaultSheetHeightFraction;
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      ModalProps={{ keepMounted: true }}
-      slotProps={{
-        paper: {
-          sx: { maxHeight: `${heightFraction * 100}%`, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-        },
-      }}
-    >
-      {content}
-    </Drawer>
-  );
+// Dialogs and sheets are not part of the first screen: their code arrives after it (see NavigatorHost).
+const modalRoute = new DeferredComponent(() => import("./modal_route").then((module) => module.ModalRoute));
+
+/** Fetches the code of dialogs, sheets, alerts and toasts ahead of their first use. */
+export function preloadOverlays(): Promise<unknown> {
+  return Promise.all([modalRoute.preload(), preloadAlertViews()]);
 }
 
 export type NavigatorHostProps = {
@@ -273,6 +237,10 @@ export function NavigatorHost({ navigator, home, systemBack = true, rebuildKey }
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
 
   useEffect(() => (systemBack ? connectSystemBack(navigator, window) : undefined), [navigator, systemBack]);
+  // After the first page has painted, fetch what dialogs, sheets and toasts need.
+  useEffect(() => {
+    void preloadOverlays().catch(() => undefined);
+  }, []);
 
   const topPage = stack.findLastIndex((entry) => entry.route.kind === "page");
   return (
@@ -283,12 +251,15 @@ export function NavigatorHost({ navigator, home, systemBack = true, rebuildKey }
             <RouteContent route={route} rebuildKey={rebuildKey} />
           </div>
         ) : (
-          <ModalRoute
+          <Deferred
             key={key}
-            route={route}
-            open={index > topPage}
-            navigator={navigator}
-            rebuildKey={rebuildKey}
+            view={modalRoute}
+            props={{
+              route,
+              open: index > topPage,
+              navigator,
+              children: <RouteContent route={route} rebuildKey={rebuildKey} />,
+            }}
           />
         ),
       )}

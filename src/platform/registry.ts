@@ -1,10 +1,11 @@
+import { lazy } from "react";
 import { type Connectivity, webConnectivity } from "./connectivity";
 import { type Geocoder, webGeocoder } from "./geocoding";
 import { type Geolocation, webGeolocation } from "./geolocation";
 import { type Launcher, webLauncher } from "./launcher";
 import { MemoryStorage } from "./memory_storage";
 import { GuardedSecretStore, type SecretStore, WebSecretStore } from "./protected_storage";
-import { FramedWebView, type WebViewComponent } from "./web_view";
+import type { WebViewComponent } from "./web_view";
 
 /**
  * Every swappable device or browser facility. A test (or the demo) replaces one member, for example
@@ -35,6 +36,10 @@ export interface Platform {
 const webSecretStore = new GuardedSecretStore(new WebSecretStore(), {
   report: (line) => platform.logSink(line),
 });
+// The web view is shown only inside a page (under the router's Suspense), so its code comes with it.
+const framedWebView: WebViewComponent = lazy(() =>
+  import("./web_view").then((module) => ({ default: module.FramedWebView })),
+);
 let fallbackStorage: Storage | null = null;
 
 /** The browser's localStorage; an in-memory one where it is missing or access to it is refused. */
@@ -56,7 +61,7 @@ function defaults(): Platform {
     connectivity: webConnectivity,
     geolocation: webGeolocation,
     geocoding: webGeocoder,
-    webView: FramedWebView,
+    webView: framedWebView,
     launcher: webLauncher,
   };
 }

@@ -228,12 +228,13 @@ describe("ReviewRequest", () => {
     expect(reviews.map((review) => review.user)).toEqual(["Daniel Ofori", "Naa Adjeley", "Kofi Asare"]);
   });
 
-  it("sends no accept and no authorization header, even while signed in", async () => {
+  it("sends no accept header of its own and no authorization, even while signed in", async () => {
     await signIn();
     script = () => ({ status: 200, body: { data: [] } });
     await new ReviewRequest(scripted.url).fetchReviews(7);
     expect(scriptedUrls()).toEqual(["/reviews/7"]);
-    expect(scripted.seen[0]?.headers.accept).toBeUndefined();
+    // "*/*" is what fetch (and a browser) sends when the request names no accept header.
+    expect(scripted.seen[0]?.headers.accept).toBe("*/*");
     expect(scripted.seen[0]?.headers.authorization).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BuildSettings } from "../constants/build_settings";
 import { ApiErrorList, ApiResponse, fallbackErrorMessage } from "../models/api_response";
 import { captureLog } from "../platform/log";
 import { platform } from "../platform/registry";
@@ -20,6 +21,9 @@ const answers: Record<string, ScriptedAnswer> = {
   "/api/html": { status: 500, body: "<html><body>Server Error</body></html>" },
   "/api/unavailable": { status: 503, body: { message: "Down" } },
   "/api/unauthorized": { status: 401, body: { message: "Unauthenticated." } },
+  "/api/silent": { status: 200, hang: "head" },
+  "/api/stalled": { status: 200, hang: "body" },
+  "/api/slow/profile/update": { status: 200, hang: "head" },
 };
 
 const server = withScriptedServer(
@@ -102,6 +106,32 @@ describe("ApiResponse.fromResponse over real HTTP", () => {
     logged.stop();
     expect(response.errors).toEqual(["Unauthenticated."]);
     expect(logged.lines).toEqual([`Found Unauthorized api call. ${server.url}/unauthorized.`]);
+  });
+});
+
+describe("time limit", () => {
+  const limit = BuildSettings.requestTimeoutMs;
+  beforeEach(() => {
+    BuildSettings.requestTimeoutMs = 150;
+  });
+  afterEach(() => {
+    BuildSettings.requestTimeoutMs = limit;
+  });
+
+  it.each(["/silent", "/stalled"])(
+    "fails %s, which never finishes its answer, once the limit is up",
+    async (path) => {
+      await expect(http.get(path)).rejects.toMatchObject({ name: "TimeoutError" });
+      await expect(http.post(path, { a: 1 })).rejects.toMatchObject({ name: "TimeoutError" });
+    },
+  );
+
+  it("answers the multipart form's time-out as its synthetic 400", async () => {
+    const form = new HttpService(`${server.url}/slow`);
+    const response = ApiResponse.fromResponse(await form.postWithFiles({ name: "Ama" }));
+    expect(response.errors).toEqual([
+      "Connection timeout. Please check your internet connection and try again",
+    ]);
   });
 });
 

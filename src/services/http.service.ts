@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosResponse } from "axios";
 import { BuildSettings } from "../constants/build_settings";
 import type { HttpResponse } from "../models/api_response";
 import { log } from "../platform/log";
@@ -33,8 +32,7 @@ export function encodeQuery(query: QueryParameters): string {
     .join("&");
 }
 
-function decodeBody(text: unknown): unknown {
-  if (typeof text !== "string") return text ?? null;
+function decodeBody(text: string): unknown {
   if (text === "") return null;
   try {
     return JSON.parse(text);
@@ -43,9 +41,9 @@ function decodeBody(text: unknown): unknown {
   }
 }
 
-function finalUrl(response: AxiosResponse): string {
-  const request = response.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined;
-  return request?.responseURL || request?.res?.responseUrl || response.config.url || "";
+/** A request that outlived its time limit; it fails as a network failure does. */
+function isTimeout(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === "TimeoutError";
 }
 
 /** A URL as it may be logged: its query (coordinates, search texts) and fragment left out. */
@@ -53,23 +51,15 @@ export function withoutQuery(url: string): string {
   return url.replace(/[?#].*$/s, "");
 }
 
-/** Base of every request class: one HTTP client per object, the two headers of every call. */
+/**
+ * Base of every request class: the two headers of every call, statuses up to 500 answered (above that
+ * the call fails), and a time limit on each request (`BuildSettings.requestTimeoutMs`, read per call).
+ */
 export class HttpService {
   readonly baseUrl: string;
-  protected readonly http: AxiosInstance;
 
   constructor(baseUrl: string = BuildSettings.apiBaseUrl) {
     this.baseUrl = baseUrl;
-    this.http = axios.create({
-      // Statuses up to 500 come back as responses; above that the call fails.
-      validateStatus: (status) => status <= 500,
-      responseType: "text",
-      transformResponse: [(data: unknown) => data],
-    });
-    this.http.interceptors.response.use((response) => {
-      if (response.status === 401) log(`Found Unauthorized api call. ${withoutQuery(finalUrl(response))}.`);
-      return response;
-    });
     void LocalStorageService.getPrefs();
   }
 
@@ -118,9 +108,7 @@ export class HttpService {
     try {
       return await this.send({ method: "POST", url: this.url("/profile/update"), data: form });
     } catch (error) {
-      const timedOut =
-        axios.isAxiosError(error) && (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT");
-      const message = timedOut
+      const message = isTimeout(error)
         ? "Connection timeout. Please check your internet connection and try again"
         : "Please check your internet connection and try again";
       return { status: 400, data: { message } };
@@ -134,14 +122,23 @@ export class HttpService {
     json?: boolean;
     withoutHeaders?: boolean;
   }): Promise<HttpResponse> {
-    // `false` drops the client's default accept header too.
-    const headers = request.withoutHeaders ? { Accept: false } : await this.getHeaders();
-    const response = await this.http.request({
+    const headers: Record<string, string> = request.withoutHeaders ? {} : await this.getHeaders();
+    if (request.json) headers["content-type"] = "application/json";
+    // One limit for connecting, the answer's head and its whole body.
+    const signal = AbortSignal.timeout(BuildSettings.requestTimeoutMs);
+    const response = await fetch(request.url, {
       method: request.method,
-      url: request.url,
-      headers: request.json ? { ...headers, "content-type": "application/json" } : headers,
-      data: request.json ? JSON.stringify(request.data ?? null) : request.data,
+      headers,
+      // A FormData body gets its multipart content type and boundary from fetch.
+      body: request.json ? JSON.stringify(request.data ?? null) : (request.data as FormData | undefined),
+      signal,
     });
-    return { status: response.status, data: decodeBody(response.data) };
+    if (response.status > 500) {
+      void response.body?.cancel();
+      throw new Error(`Request failed with status code ${response.status}`);
+    }
+    if (response.status === 401)
+      log(`Found Unauthorized api call. ${withoutQuery(response.url || request.url)}.`);
+    return { status: response.status, data: decodeBody(await response.text()) };
   }
 }

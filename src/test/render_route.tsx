@@ -1,5 +1,5 @@
 import { act, type RenderResult, render, screen, waitFor } from "@testing-library/react";
-import { type AppNavigator, NavigatorHost, type RouteSettings } from "../platform/navigator";
+import { type AppNavigator, NavigatorHost, preloadOverlays, type RouteSettings } from "../platform/navigator";
 import { AppService } from "../services/app.service";
 import {
   generateRoute,
@@ -8,6 +8,7 @@ import {
   type RouteArguments,
   type RouteName,
 } from "../services/router.service";
+import { preloadPageFrame } from "../widgets/base.page";
 import { type TestPlatform, type TestPlatformOptions, useTestPlatform } from "./test_platform";
 
 export type RenderRouteOptions = TestPlatformOptions & {
@@ -36,7 +37,8 @@ export type RenderedRoute = RenderResult & {
 
 /**
  * A page test's set-up: a fresh test platform (quiet log unless `quietLog: false`), the app's navigator
- * with its route table mounted over a blank start page, and route `name` opened with its argument.
+ * with its route table mounted over a blank start page (the deferred frame parts loaded), and route
+ * `name` opened with its argument.
  * Answers once the page's module has loaded and the page has rendered.
  */
 export async function renderRoute<N extends RouteName>(
@@ -47,6 +49,8 @@ export async function renderRoute<N extends RouteName>(
   // biome-ignore lint/correctness/useHookAtTopLevel: a test set-up, no React hook
   const stores = useTestPlatform({ quietLog: true, ...platformOptions });
   await before?.(stores);
+  // The deferred parts (app bar, dialogs, sheets, alerts) are there from the first frame, as after a start.
+  await Promise.all([preloadOverlays(), preloadPageFrame()]);
   const navigator = AppService.navigatorKey;
   const requested: RouteSettings[] = [];
   const generate = navigator.generateRoute ?? generateRoute;

@@ -2,7 +2,15 @@ import { createServer, type IncomingHttpHeaders } from "node:http";
 import type { AddressInfo } from "node:net";
 
 export type SeenRequest = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
-export type ScriptedAnswer = { status: number; body?: unknown; contentType?: string; drop?: boolean };
+export type ScriptedAnswer = {
+  status: number;
+  body?: unknown;
+  contentType?: string;
+  /** Closes the connection without an answer. */
+  drop?: boolean;
+  /** Never answers at all ("head"), or sends the head and a first part of the body, then stalls ("body"). */
+  hang?: "head" | "body";
+};
 export type ScriptedServer = {
   /** The API's base URL on this server, "http://127.0.0.1:<port>/api". */
   url: string;
@@ -32,10 +40,15 @@ export async function startScriptedServer(
         request.socket.destroy();
         return;
       }
+      if (answer.hang === "head") return;
       const isText = typeof answer.body === "string";
       response.writeHead(answer.status, {
         "content-type": answer.contentType ?? (isText ? "text/html" : "application/json"),
       });
+      if (answer.hang === "body") {
+        response.write("{");
+        return;
+      }
       response.end(answer.body === undefined ? "" : isText ? answer.body : JSON.stringify(answer.body));
     });
   });
@@ -44,6 +57,10 @@ export async function startScriptedServer(
   return {
     url: `http://127.0.0.1:${port}/api`,
     seen,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DeliveryAddress } from "../models/delivery_address";
 import type { Address } from "../models/location/address_model";
 import { Product } from "../models/product";
@@ -7,7 +7,7 @@ import { Vendor } from "../models/vendor";
 import { FakeGeocoder } from "../platform/geocoding";
 import { FakeGeolocation } from "../platform/geolocation";
 import { captureLog } from "../platform/log";
-import { AppNavigator, NavigatorHost } from "../platform/navigator";
+import { AppNavigator, NavigatorHost, preloadOverlays } from "../platform/navigator";
 import { platform } from "../platform/registry";
 import { AppService } from "../services/app.service";
 import { CartServices } from "../services/cart.service";
@@ -18,6 +18,9 @@ import { PaymentViewModel } from "./payment.view_model";
 
 let navigator: AppNavigator;
 let geocoder: FakeGeocoder;
+
+// Dialogs, sheets and toasts arrive after the first screen; these tests use them once arrived.
+beforeAll(() => preloadOverlays());
 
 beforeEach(() => {
   useTestPlatform({ quietLog: true });

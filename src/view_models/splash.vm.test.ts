@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppColor } from "../constants/app_colors";
 import { AppStrings } from "../constants/app_strings";
+import { BuildSettings } from "../constants/build_settings";
 import { captureLog, log } from "../platform/log";
 import { MemoryStorage } from "../platform/memory_storage";
 import { GuardedSecretStore } from "../platform/protected_storage";
@@ -77,6 +78,22 @@ describe("SplashViewModel start-up", () => {
     expect(AppStrings.appName).toBe("Kept");
     expect(routeNames()).toEqual(["(dialog)"]);
     expect(logged.lines).toContain("Error loading app settings ==> Down");
+  });
+
+  it("shows the Retry alert when the backend never answers, once the request's time limit is up", async () => {
+    const limit = BuildSettings.requestTimeoutMs;
+    BuildSettings.requestTimeoutMs = 100;
+    answers = [
+      { status: 200, hang: "head" },
+      { status: 200, hang: "head" },
+    ];
+    try {
+      await splash().refreshPage();
+    } finally {
+      BuildSettings.requestTimeoutMs = limit;
+    }
+    expect(server.seen).toHaveLength(2);
+    expect(routeNames()).toEqual(["(dialog)"]);
   });
 
   it("goes on after a failed first answer, and a good second one opens the app", async () => {

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../platform/memory_storage";
 import { AppNavigator, NavigatorHost } from "../platform/navigator";
 import { platform, resetPlatform } from "../platform/registry";
 import { LocalStorageService } from "../services/local_storage.service";
 import { resetTranslationLocale, setTranslationLocale } from "../translations/localization";
-import { BasePage } from "./base.page";
+import { BasePage, preloadPageFrame } from "./base.page";
+
+// The app bar and the loading bar arrive after the first screen; these tests use them once arrived.
+beforeAll(() => preloadPageFrame());
 
 function renderInApp(home: () => ReactNode): AppNavigator {
   const navigator = new AppNavigator();

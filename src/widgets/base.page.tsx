@@ -1,15 +1,10 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import LinearProgress from "@mui/material/LinearProgress";
-import Toolbar from "@mui/material/Toolbar";
-import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { type RouteKind, useNavigator, useRoute } from "../platform/navigator";
+import { type ReactNode, useEffect } from "react";
+import { Deferred, DeferredComponent } from "../platform/deferred_view";
+import { type RouteKind, useRoute } from "../platform/navigator";
 import { UiSpacer } from "../utils/ui_spacer";
-import { PageCartAction } from "./cart_page_action";
 import { DirectionScope } from "./direction_scope";
-import { mirroredInRtl, useTextDirection } from "./text_direction";
+import { useTextDirection } from "./text_direction";
 
 export type BasePageProps = {
   /** The page's content, filling the height below the app bar. */
@@ -36,54 +31,15 @@ export type BasePageProps = {
   elevation?: number;
 };
 
-const titleSize = { max: 20, min: 12 };
+// The splash shows neither an app bar nor a loading bar: both arrive after the first screen.
+const pageAppBar = new DeferredComponent(() => import("./page_app_bar").then((module) => module.PageAppBar));
+const loadingBar = new DeferredComponent(() =>
+  import("@mui/material/LinearProgress").then((module) => module.default),
+);
 
-/** One line of text, drawn smaller (down to 12) until it fits and then cut with an ellipsis. */
-function FittedTitle({ text, color }: { text: string; color: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text must be fitted again
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    let fittedWidth = -1;
-    const fitTitle = () => {
-      if (element.clientWidth === fittedWidth) return;
-      fittedWidth = element.clientWidth;
-      let size = titleSize.max;
-      element.style.fontSize = `${size}px`;
-      while (size > titleSize.min && element.scrollWidth > element.clientWidth) {
-        size -= 1;
-        element.style.fontSize = `${size}px`;
-      }
-    };
-    fitTitle();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(fitTitle);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [text]);
-
-  return (
-    <Box
-      ref={ref}
-      component="h1"
-      sx={{
-        flex: "1 1 0",
-        minWidth: 0,
-        m: 0,
-        color,
-        fontWeight: 500,
-        fontSize: `${titleSize.max}px`,
-        lineHeight: 1.6,
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-      }}
-    >
-      {text}
-    </Box>
-  );
+/** Fetches the parts of a page frame that the first screen does not show. */
+export function preloadPageFrame(): Promise<unknown> {
+  return Promise.all([pageAppBar.preload(), loadingBar.preload()]);
 }
 
 /** The kind of route the caller is shown in; null outside a navigator (a frame on its own). */
@@ -94,20 +50,6 @@ function useRouteKind(): RouteKind | null {
   } catch {
     return null;
   }
-}
-
-function BackButton({ onBackPressed }: { onBackPressed?: () => void }) {
-  const navigator = useNavigator();
-  return (
-    <IconButton
-      edge="start"
-      aria-label="Back"
-      onClick={() => (onBackPressed ? onBackPressed() : navigator.pop())}
-      sx={{ color: "primary.contrastText", marginInlineEnd: 1 }}
-    >
-      <ArrowBack sx={mirroredInRtl} />
-    </IconButton>
-  );
 }
 
 /**
@@ -135,7 +77,9 @@ export function BasePage({
   const routeKind = useRouteKind();
   const inModal = routeKind === "dialog" || routeKind === "sheet";
   const itemColor = appBarItemColor ?? "white";
-  const trailing = actions !== undefined ? actions : showCart ? <PageCartAction color={itemColor} /> : null;
+  useEffect(() => {
+    void preloadPageFrame().catch(() => undefined);
+  }, []);
 
   return (
     <DirectionScope direction={direction}>
@@ -150,18 +94,28 @@ export function BasePage({
         }}
       >
         {showAppBar && (
-          <AppBar position="static" elevation={elevation} sx={{ bgcolor: appBarColor ?? "primary.main" }}>
-            <Toolbar>
-              {showLeadingAction && <BackButton onBackPressed={onBackPressed} />}
-              <FittedTitle text={title} color={itemColor} />
-              {trailing ?? UiSpacer.emptySpace()}
-            </Toolbar>
-          </AppBar>
+          <Deferred
+            view={pageAppBar}
+            props={{
+              showLeadingAction,
+              onBackPressed,
+              showCart,
+              title,
+              actions,
+              appBarColor,
+              itemColor,
+              elevation,
+            }}
+          />
         )}
         <Box
           sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}
         >
-          {isLoading ? <LinearProgress aria-label="Loading" sx={{ height: 3 }} /> : UiSpacer.emptySpace()}
+          {isLoading ? (
+            <Deferred view={loadingBar} props={{ "aria-label": "Loading", sx: { height: 3 } }} />
+          ) : (
+            UiSpacer.emptySpace()
+          )}
           <Box
             sx={{
               flex: "1 1 auto",

@@ -1,12 +1,13 @@
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppNavigator, NavigatorHost } from "../platform/navigator";
 import { resetTranslationLocale, setTranslationLocale } from "../translations/localization";
-import { BasePage } from "./base.page";
+import { BasePage, preloadPageFrame } from "./base.page";
 import { CustomTextFormField } from "./custom_text_form_field";
 import { MenuItem } from "./menu_item";
 
+beforeAll(() => preloadPageFrame());
 afterEach(() => resetTranslationLocale());
 
 /** A page frame in an app laid out right to left (an Arabic device), whatever the frame's own language. */
