@@ -5,6 +5,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { createContext, type DemoContext } from "./context";
 import { registerControlRoutes } from "./control";
+import { answerError } from "./http/errors";
 import { registerAccountPages, registerAccountRoutes } from "./routes/account";
 import { registerCatalogueRoutes } from "./routes/catalogue";
 import { registerGeocodingRoutes } from "./routes/geocoding";
@@ -54,11 +55,7 @@ export async function buildServer(
       .send(fault.body ?? { message: "Injected failure" });
   });
 
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    reply.code(status).send({ message: status === 500 ? "Internal server error" : error.message });
-  });
+  app.setErrorHandler(answerError);
 
   await app.register(
     async (api) => {

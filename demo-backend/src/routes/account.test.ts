@@ -206,7 +206,7 @@ it("pages the transactions with the paging keys", async () => {
   for (const page of [1, 2]) {
     const response = await app.inject({ url: `/api/wallet/transactions?page=${page}`, headers });
     const body = response.json();
-    pages.push([body.data.length, body.page, body.last_page, body.next_page_url]);
+    pages.push([body.data.length, body.current_page, body.last_page, body.next_page_url]);
   }
   expect(pages).toEqual([
     [10, 1, 2, "http://localhost:80/api/wallet/transactions?page=2"],

@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DemoContext, JsonRecord } from "../context";
 import { buildServer } from "../server";
-import { orderStepMs } from "./ordering";
+import { orderStepMs } from "./ordering/progress";
 
 let app: FastifyInstance;
 let ctx: DemoContext;
