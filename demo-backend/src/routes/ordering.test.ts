@@ -231,6 +231,22 @@ describe("placing a regular order", () => {
     expect(malformed.statusCode).toBe(400);
   });
 
+  it("a refused order takes no stock, no coupon use and no order id", async () => {
+    const stock = () => ctx.db.list("products").find((product) => product.id === 25)?.available_qty;
+    const uses = () => ctx.db.list("coupons").find((coupon) => coupon.code === "WELCOME10")?.use_left;
+    const before = [stock(), uses(), ctx.db.list("orders").length];
+    const refused = [
+      await call("POST", "/api/orders", burgerOrder({ coupon_code: "WELCOME10", total: 78, note: 5 })),
+      await call("POST", "/api/orders", milkPickup({ note: 5 })),
+    ];
+    expect(refused.map((response) => [response.status, (response.body as JsonRecord).message])).toEqual([
+      [422, "The note must be a text."],
+      [422, "The note must be a text."],
+    ]);
+    expect([stock(), uses(), ctx.db.list("orders").length]).toEqual(before);
+    expect((await place(milkPickup())).id).toBe(1010);
+  });
+
   it("takes the coupon's share and one of its uses, and the ordered stock", async () => {
     const placed = await place(burgerOrder({ coupon_code: "welcome10", total: 85.5 - 7.5 }));
     expect([placed.discount, placed.total]).toEqual([15, 78]);
@@ -299,6 +315,26 @@ describe("order progress", () => {
     uptime += orderStepMs;
     expect((await order(placed.id)).status).toBe("preparing");
     expect((await call("GET", "/demo/pay/unknown")).status).toBe(404);
+  });
+
+  it("the seed's unpaid online order opens its payment page and moves on once paid", async () => {
+    const unpaid = await order(1005);
+    expect([unpaid.status, unpaid.payment_status]).toEqual(["pending", "pending"]);
+    expect(unpaid.payment_link).toMatch(/^http:\/\/localhost:80\/demo\/pay\/\w+$/);
+    const link = new URL(String(unpaid.payment_link));
+    expect((await call("GET", link.pathname)).body).toContain(`Order #${unpaid.code}`);
+
+    await app.inject({
+      method: "POST",
+      url: link.pathname,
+      payload: "",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+    });
+    uptime += orderStepMs;
+    expect([(await order(1005)).payment_status, (await order(1005)).status]).toEqual([
+      "successful",
+      "preparing",
+    ]);
   });
 
   it("cancels only a pending or scheduled order, with a reason, and a cancelled order stays so", async () => {

@@ -5,7 +5,7 @@ import { refuse } from "../../http/errors";
 import type { Fields } from "../../http/input";
 import { origin } from "../../http/paging";
 import { stamp, stamps } from "../../http/records";
-import { orderingState, orders, setStatus, userRecord } from "./progress";
+import { deliveryChain, orderingState, orders, setStatus, userRecord } from "./progress";
 import { briefVendor } from "./vendors";
 
 /** Amounts the app sends may differ from ours by rounding only. */
@@ -108,9 +108,7 @@ export function storeOrder(ctx: DemoContext, request: FastifyRequest, placement:
     });
   }
   orders(ctx).push(order);
-  const chain = selfPickup
-    ? ["pending", "preparing", "ready", "delivered"]
-    : ["pending", "preparing", "ready", "enroute", "delivered"];
+  const chain = selfPickup ? ["pending", "preparing", "ready", "delivered"] : deliveryChain;
   const state = orderingState(ctx);
   state.progress.set(id, {
     chain: schedule ? ["scheduled"] : chain,

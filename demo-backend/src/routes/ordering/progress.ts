@@ -22,14 +22,33 @@ type OrderingState = {
 };
 
 const states = new WeakMap<DemoContext, OrderingState>();
+export const deliveryChain = ["pending", "preparing", "ready", "enroute", "delivered"];
+const seedPaymentPath = /^\/demo\/pay\/([0-9a-f]+)$/;
 
 export function orderingState(ctx: DemoContext): OrderingState {
   let state = states.get(ctx);
   if (!state) {
     state = { progress: new Map(), payments: new Map() };
+    // A seed order still to be paid online opens its payment page, and moves on once paid.
+    for (const order of orders(ctx)) {
+      const ref = seedPaymentPath.exec(String(order.payment_link))?.[1];
+      if (!ref) continue;
+      state.payments.set(ref, order.id as number);
+      state.progress.set(order.id as number, { chain: deliveryChain, startedAt: null, cash: false });
+    }
     states.set(ctx, state);
   }
   return state;
+}
+
+/** Puts the backend's origin in front of the seed's payment links, which are paths. */
+export function completePaymentLinks(ctx: DemoContext, origin: string): void {
+  orderingState(ctx); // registers the seed's payment references first
+  for (const order of orders(ctx)) {
+    if (typeof order.payment_link === "string" && seedPaymentPath.test(order.payment_link)) {
+      order.payment_link = `${origin}${order.payment_link}`;
+    }
+  }
 }
 
 export function orders(ctx: DemoContext): JsonRecord[] {

@@ -6,7 +6,7 @@ import { distanceKm, isRecord, money, numberField, pointOf, stamps } from "../..
 import { ownAddress } from "./addresses";
 import { couponCounts, couponExpired, couponOf } from "./cart_coupons";
 import { paymentMethod } from "./payments";
-import { checkAmounts, scheduleOf, storeOrder } from "./placement";
+import { checkAmounts, type Placement, scheduleOf, storeOrder } from "./placement";
 import { checkOpening, deliveryFee, knownVendor, servesAddress } from "./vendors";
 
 type PricedLine = { product: JsonRecord; quantity: number; options: JsonRecord[]; unitPrice: number };
@@ -152,13 +152,8 @@ export function placeRegularOrder(
     total,
   });
 
-  for (const line of lines) {
-    if (typeof line.product.available_qty === "number") line.product.available_qty -= line.quantity;
-  }
-  if (coupon) coupon.use_left = numberField(coupon, "use_left") - 1;
-
   const now = new Date();
-  return storeOrder(ctx, request, {
+  const placement: Placement = {
     userId,
     vendor,
     method,
@@ -189,5 +184,11 @@ export function placeRegularOrder(
         product: { ...line.product },
       })),
     },
-  });
+  };
+  // Everything is read and checked: only now does the order take its stock and a use of its coupon.
+  for (const line of lines) {
+    if (typeof line.product.available_qty === "number") line.product.available_qty -= line.quantity;
+  }
+  if (coupon) coupon.use_left = numberField(coupon, "use_left") - 1;
+  return storeOrder(ctx, request, placement);
 }
