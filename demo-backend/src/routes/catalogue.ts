@@ -329,7 +329,10 @@ function rate(ctx: DemoContext, catalogue: Catalogue, userId: number, body: Fiel
 
   const order = ctx.db.list<SeedOrder>("orders").find((entry) => entry.id === orderId);
   if (!order || order.user_id !== userId) refuse(404, "Order not found.");
-  if (order.status !== "delivered") refuse(422, "Only a delivered order can be rated.");
+  // The app offers a rating of a delivered or cancelled order whose flag allows it.
+  if (order.status !== "delivered" && order.status !== "cancelled") {
+    refuse(422, "Only a delivered or cancelled order can be rated.");
+  }
 
   if (ratesDriver) {
     const driverId = body.requiredId("driver_id", "driver_id");
@@ -337,6 +340,7 @@ function rate(ctx: DemoContext, catalogue: Catalogue, userId: number, body: Fiel
     if (catalogue.ratedOrders.driver.has(orderId)) {
       refuse(422, "You have already rated the driver of this order.");
     }
+    if (order.can_rate_driver !== true) refuse(422, "The driver of this order cannot be rated.");
     catalogue.ratedOrders.driver.add(orderId);
     order.can_rate_driver = false;
     return { message: "Thank you for rating the driver." };
@@ -350,6 +354,7 @@ function rate(ctx: DemoContext, catalogue: Catalogue, userId: number, body: Fiel
   if (catalogue.ratedOrders.vendor.has(orderId)) {
     refuse(422, "You have already rated the vendor of this order.");
   }
+  if (order.can_rate !== true) refuse(422, "The vendor of this order cannot be rated.");
   catalogue.ratedOrders.vendor.add(orderId);
   order.can_rate = false;
 
