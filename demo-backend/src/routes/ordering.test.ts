@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DemoContext, JsonRecord } from "../context";
 import { buildServer } from "../server";
 import { orderStepMs } from "./ordering/progress";
+import { trackingMissesAllowed, trackingWindowMs } from "./ordering/tracking";
 
 let app: FastifyInstance;
 let ctx: DemoContext;
@@ -388,6 +389,52 @@ describe("order list and tracking", () => {
     ).toBe(1009);
     const empty = await call("POST", "/api/track/order", { code: "", vendor_type_id: 5 });
     expect([empty.status, (empty.body as JsonRecord).message]).toEqual([422, "The code field is required."]);
+  });
+});
+
+describe("tracking by code", () => {
+  const track = async (code: string, headers: Record<string, string> = {}) => {
+    const response = await app.inject({
+      method: "POST",
+      url: "/api/track/order",
+      payload: { code },
+      headers,
+    });
+    return { status: response.statusCode, body: response.json() as JsonRecord };
+  };
+
+  it("answers the owner in full and others without the customer's contact details", async () => {
+    const owner = await track("SD9024", { authorization: `Bearer ${token}` });
+    expect(owner.body.user).toMatchObject({ email: "customer@demo.app", phone: "0241234567" });
+
+    for (const headers of [{}, { authorization: `Bearer ${ctx.tokens.issue(21)}` }] as Record<
+      string,
+      string
+    >[]) {
+      const other = (await track("SD9024", headers)).body;
+      expect(other.user).toMatchObject({ name: "Ama Mensah", email: null, phone: null, code: null });
+      expect(JSON.stringify(other)).not.toMatch(/0241234567|customer@demo\.app|House 12/);
+      const stops = other.stops as JsonRecord[];
+      expect(stops.map((stop) => stop.phone)).toEqual(["", "", ""]);
+      expect(other.dropoff_location).toMatchObject({
+        latitude: (owner.body.dropoff_location as JsonRecord).latitude,
+        address: null,
+      });
+      expect([other.status, other.driver]).toEqual([owner.body.status, owner.body.driver]);
+    }
+  });
+
+  it("limits the codes one client may guess, and lets it try again after the window", async () => {
+    for (let guess = 0; guess < trackingMissesAllowed; guess++) {
+      expect((await track(`ZZZZ${String(guess).padStart(2, "0")}`)).status).toBe(404);
+    }
+    const limited = await track("SD9024");
+    expect([limited.status, limited.body.message]).toEqual([
+      429,
+      "Too many order codes were tried. Please try again in a few minutes.",
+    ]);
+    uptime += trackingWindowMs;
+    expect((await track("SD9024")).status).toBe(200);
   });
 });
 
