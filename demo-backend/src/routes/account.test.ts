@@ -156,15 +156,23 @@ describe("refused input answers 4xx with a message", () => {
     expect([response.statusCode, response.json().message]).toEqual([status, message]);
   });
 
-  it("refuses a photo that is no image, and one above the size limit", async () => {
+  it("refuses a photo that is no image, and forms beyond each upload limit with that limit's message", async () => {
     const headers = await signIn();
     const notAnImage = multipart([...profileFields, { name: "photo", value: "<svg/>", filename: "me.svg" }]);
     const tooLarge = multipart([
       ...profileFields,
       { name: "photo", value: Buffer.alloc(6 * 1024 * 1024, 0xff), filename: "me.jpg" },
     ]);
+    const twoFiles = multipart([
+      ...profileFields,
+      { name: "photo", value: "a", filename: "a.jpg" },
+      { name: "other", value: "b", filename: "b.jpg" },
+    ]);
+    const manyFields = multipart(
+      Array.from({ length: 11 }, (_, index) => ({ name: `field${index}`, value: "x" })),
+    );
     const answers = [];
-    for (const form of [notAnImage, tooLarge]) {
+    for (const form of [notAnImage, tooLarge, twoFiles, manyFields]) {
       const response = await app.inject({
         method: "POST",
         url: "/api/profile/update",
@@ -176,6 +184,8 @@ describe("refused input answers 4xx with a message", () => {
     expect(answers).toEqual([
       [422, "The photo must be a PNG, JPEG, GIF or WebP image."],
       [413, "The photo may not be larger than 5 MB."],
+      [413, "Only one photo may be sent."],
+      [413, "The profile form may have at most 10 fields."],
     ]);
   });
 

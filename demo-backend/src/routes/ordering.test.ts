@@ -505,8 +505,36 @@ describe("parcels", () => {
       "?vendor_id=13&package_type_id=1&weight&stops[0][id]=1&stops[500][id]=2",
       "Too many stops.",
     ],
+    [
+      "a weight above the bound",
+      "?vendor_id=13&package_type_id=2&weight=5000&stops[0][id]=1&stops[1][id]=2",
+      "The weight may not be greater than 1000 kg.",
+    ],
   ])("the summary refuses %s with 422", async (_case, query, message) => {
     const response = await call("GET", summary + query);
+    expect([response.status, (response.body as JsonRecord).message]).toEqual([422, message]);
+  });
+
+  it.each([
+    ["a weight above the bound", { weight: "5000" }, "The weight may not be greater than 1000 kg."],
+    [
+      "more stops than the bound",
+      { stops: Array.from({ length: 21 }, (_, index) => ({ stop_id: (index % 2) + 1 })) },
+      "Too many stops.",
+    ],
+  ])("placing refuses %s with 422", async (_case, overrides, message) => {
+    const response = await call("POST", "/api/orders", {
+      type: "package",
+      package_type_id: 2,
+      vendor_id: 13,
+      stops: [{ stop_id: 1 }, { stop_id: 2 }],
+      weight: "2",
+      width: "10",
+      length: "10",
+      height: "10",
+      payment_method_id: 1,
+      ...overrides,
+    });
     expect([response.status, (response.body as JsonRecord).message]).toEqual([422, message]);
   });
 

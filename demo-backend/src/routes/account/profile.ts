@@ -18,6 +18,15 @@ import {
 } from "./state";
 
 const maxPhotoBytes = 5 * 1024 * 1024;
+const maxFormFields = 10;
+
+/** The message of each limit of the profile form, by the multipart reader's error code. */
+const uploadLimits: Record<string, string> = {
+  FST_REQ_FILE_TOO_LARGE: `The photo may not be larger than ${maxPhotoBytes / 1024 / 1024} MB.`,
+  FST_FILES_LIMIT: "Only one photo may be sent.",
+  FST_FIELDS_LIMIT: `The profile form may have at most ${maxFormFields} fields.`,
+  FST_PARTS_LIMIT: "The profile form has too many parts.",
+};
 
 /** The signed-in customer's id and user record; 401 when the record is gone. */
 function signedInUser(ctx: DemoContext, request: FastifyRequest): { userId: number; user: JsonRecord } {
@@ -63,9 +72,8 @@ async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
       }
     }
   } catch (error) {
-    if (error instanceof Error && "statusCode" in error && error.statusCode === 413) {
-      refuse(413, `The photo may not be larger than ${maxPhotoBytes / 1024 / 1024} MB.`);
-    }
+    const limit = error instanceof Error && "code" in error ? uploadLimits[String(error.code)] : undefined;
+    if (limit) refuse(413, limit);
     refuse(400, "The profile form could not be read.");
   }
   return { fields: new Fields(fields), photo };
@@ -78,7 +86,9 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: DemoContext): v
 
   // The multipart parser stays inside this one route's scope.
   void api.register(async (profile) => {
-    await profile.register(multipart, { limits: { fileSize: maxPhotoBytes, files: 1, fields: 10 } });
+    await profile.register(multipart, {
+      limits: { fileSize: maxPhotoBytes, files: 1, fields: maxFormFields },
+    });
     profile.post("/profile/update", customer, async (request) => {
       const { userId, user } = signedInUser(ctx, request);
       const { fields, photo } = await readProfileForm(request);

@@ -9,7 +9,9 @@ import { paymentMethod } from "./payments";
 import { checkAmounts, scheduleOf, storeOrder } from "./placement";
 import { checkOpening, knownVendor } from "./vendors";
 
-const maxParcelStops = 20;
+/** Bounds of a parcel, both when it is priced and when it is placed. */
+export const maxParcelStops = 20;
+export const maxParcelWeightKg = 1000;
 
 type ParcelQuote = {
   distance: number;
@@ -38,11 +40,15 @@ function parcelWeight(pricing: JsonRecord, fields: Fields): number {
   const weight = fields.number("weight");
   if (weight === null && pricing.field_required !== false) refuse(422, "The weight field is required.");
   if (weight !== null && weight < 0) refuse(422, "The weight must not be negative.");
+  if (weight !== null && weight > maxParcelWeightKg) {
+    refuse(422, `The weight may not be greater than ${maxParcelWeightKg} kg.`);
+  }
   return weight ?? 0;
 }
 
 function stopAddresses(ctx: DemoContext, userId: number, ids: (number | null)[]): JsonRecord[] {
   if (ids.length < 2) refuse(422, "Please choose the pickup and the drop-off addresses");
+  if (ids.length > maxParcelStops) refuse(422, "Too many stops.");
   return ids.map((id, index) => {
     const address = ownAddress(ctx, userId, id);
     if (!address) refuse(422, `The address of stop ${index + 1} is invalid.`);
@@ -84,6 +90,7 @@ export function placeParcelOrder(
   const pricing = pricingOf(vendor, packageType);
   const stopList = body.value("stops");
   if (!Array.isArray(stopList)) refuse(422, "Please choose the pickup and the drop-off addresses");
+  if (stopList.length > maxParcelStops) refuse(422, "Too many stops.");
   const sentStops = stopList.map((stop, index) => {
     if (!isRecord(stop)) refuse(422, `Stop ${index + 1} is invalid.`);
     return fieldsOf(stop);
