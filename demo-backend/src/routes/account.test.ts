@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DemoContext } from "../context";
 import { buildServer } from "../server";
+import { googleTokenLifetimeMs } from "./account/google";
 
 let app: FastifyInstance;
 let ctx: DemoContext;
@@ -246,4 +247,47 @@ it("an unknown top-up link answers a 404 page and pays nothing", async () => {
     "text/html; charset=utf-8",
     404,
   ]);
+});
+
+describe("Google sign-in through the demo's stand-in", () => {
+  const account = { id: "g-7", name: "Yaa Asante", email: "yaa@demo.app" };
+  const newUser = { name: "Yaa Asante", email: "yaa@demo.app", phone: "0209998877", password: "p4ss-w0rd" };
+
+  async function googleToken(id = account.id): Promise<string> {
+    const response = await app.inject({
+      method: "POST",
+      url: "/demo/google/token",
+      payload: { ...account, id },
+    });
+    return response.json().access_token;
+  }
+
+  async function socialLogin(accessToken: unknown) {
+    const response = await app.inject({
+      method: "POST",
+      url: "/api/social-login",
+      payload: {
+        provider_name: "google",
+        provider_user_id: account.id,
+        provider_access_token: accessToken,
+        ...newUser,
+      },
+    });
+    return [response.statusCode, response.json().message];
+  }
+
+  it("accepts only an unexpired token the stand-in issued for that account", async () => {
+    const refused = [422, "The Google sign-in could not be verified. Please sign in with Google again."];
+    expect(await socialLogin(null)).toEqual(refused);
+    expect(await socialLogin("made-up")).toEqual(refused);
+    expect(await socialLogin(await googleToken("g-8"))).toEqual(refused);
+
+    const token = await googleToken();
+    expect(await socialLogin(token)).toEqual([200, "Your account has been created."]);
+    expect(await socialLogin(token)).toEqual([200, "You are signed in."]);
+
+    const issuedAt = ctx.uptimeMs();
+    ctx.uptimeMs = () => issuedAt + googleTokenLifetimeMs;
+    expect(await socialLogin(token)).toEqual(refused);
+  });
 });

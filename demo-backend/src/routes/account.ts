@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { DemoContext } from "../context";
+import { registerGooglePages } from "./account/google";
 import { registerLoginRoutes } from "./account/login";
 import { registerMessageRoutes } from "./account/messages";
 import { registerOneTimeCodeRoutes } from "./account/one_time_codes";
@@ -15,8 +16,12 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: DemoContext): v
   registerMessageRoutes(api, ctx);
 }
 
-/** Pages of the demo backend outside /api: the wallet top-up page and the uploaded profile photos. */
+/**
+ * Pages of the demo backend outside /api: the wallet top-up page, the uploaded profile photos and the
+ * stand-in for Google sign-in.
+ */
 export function registerAccountPages(app: FastifyInstance, ctx: DemoContext): void {
+  registerGooglePages(app, ctx);
   registerTopUpPages(app, ctx);
   registerPhotoPages(app, ctx);
 }

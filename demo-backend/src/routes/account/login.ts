@@ -14,6 +14,7 @@ import {
   sameEmail,
   samePhone,
 } from "./fields";
+import { googleTokenValid } from "./google";
 import {
   type AccountState,
   accountState,
@@ -145,6 +146,10 @@ export function registerLoginRoutes(api: FastifyInstance, ctx: DemoContext): voi
   api.post("/social-login", async (request) => {
     const fields = bodyFields(request);
     const key = socialKey(fields);
+    const accessToken = fields.trimmed("provider_access_token", "access token");
+    if (!googleTokenValid(ctx, accessToken, fields.trimmed("provider_user_id"))) {
+      refuse(422, "The Google sign-in could not be verified. Please sign in with Google again.");
+    }
     const linked = state.socialLinks.get(key);
     const known = linked === undefined ? undefined : userById(ctx, linked);
     if (known) return signInAnswer(ctx, state, known, "You are signed in.");

@@ -19,6 +19,8 @@ export type AccountState = {
   verifiedUserIds: Set<number>;
   /** "provider:provider user id" → user id. */
   socialLinks: Map<string, number>;
+  /** Access tokens of the Google stand-in → the Google account id and when the token expires. */
+  googleTokens: Map<string, { accountId: string; expiresAt: number }>;
   /** Normalised phone numbers that were sent a code and have not used it yet. */
   phonesAwaitingCode: Set<string>;
   phonesAwaitingReset: Set<string>;
@@ -49,6 +51,7 @@ export function accountState(ctx: DemoContext): AccountState {
       credentials,
       verifiedUserIds: new Set(credentials.map((credential) => credential.userId)),
       socialLinks: new Map(),
+      googleTokens: new Map(),
       phonesAwaitingCode: new Set(),
       phonesAwaitingReset: new Set(),
       wallets: new Map(),
