@@ -79,6 +79,16 @@ export class Fields {
     return this.id(key, label) ?? refuse(422, `The ${label} field is required.`);
   }
 
+  /** A record id that must be a JSON number, a whole number from 1. */
+  requiredNumericId(key: string, label = labelOf(key)): number {
+    const value = this.value(key, label);
+    if (value === undefined || value === null) refuse(422, `The ${label} field is required.`);
+    if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 1) {
+      refuse(422, `The ${label} must be a whole number.`);
+    }
+    return value;
+  }
+
   /** A text of digits within the bounds; null when absent or empty. */
   wholeNumber(
     key: string,

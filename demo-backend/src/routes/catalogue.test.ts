@@ -130,7 +130,7 @@ describe("ratings", () => {
 describe("favourites", () => {
   it.each([
     ["an empty body", {}, 422],
-    ["a product id given as text", { product_id: "1" }, 422],
+    ["a product id given as text", { product_id: "2" }, 422],
     ["both a product and a vendor", { product_id: 1, vendor_id: 1 }, 422],
     ["an unknown product", { product_id: 9999 }, 404],
     ["an unknown vendor", { vendor_id: 9999 }, 404],

@@ -314,7 +314,7 @@ function registerVendorRoutes(api: FastifyInstance, ctx: DemoContext, catalogue:
 }
 
 function rate(ctx: DemoContext, catalogue: Catalogue, userId: number, body: Fields) {
-  const orderId = body.requiredId("order_id", "order_id");
+  const orderId = body.requiredNumericId("order_id", "order_id");
   const rating = body.value("rating");
   if (typeof rating !== "number" || !Number.isInteger(rating) || rating < 1 || rating > 5) {
     refuse(422, "The rating must be a whole number from 1 to 5.");
@@ -335,7 +335,7 @@ function rate(ctx: DemoContext, catalogue: Catalogue, userId: number, body: Fiel
   }
 
   if (ratesDriver) {
-    const driverId = body.requiredId("driver_id", "driver_id");
+    const driverId = body.requiredNumericId("driver_id", "driver_id");
     if (order.driver_id !== driverId) refuse(422, "This driver did not deliver the order.");
     if (catalogue.ratedOrders.driver.has(orderId)) {
       refuse(422, "You have already rated the driver of this order.");
@@ -346,7 +346,7 @@ function rate(ctx: DemoContext, catalogue: Catalogue, userId: number, body: Fiel
     return { message: "Thank you for rating the driver." };
   }
 
-  const vendorId = body.requiredId("vendor_id", "vendor_id");
+  const vendorId = body.requiredNumericId("vendor_id", "vendor_id");
   const vendor = catalogue.vendorById(vendorId);
   if (!vendor || order.vendor_id !== vendorId) {
     refuse(422, "This vendor did not serve the order.");
@@ -536,7 +536,7 @@ function registerFavouriteRoutes(api: FastifyInstance, ctx: DemoContext, catalog
     const own = catalogue.favourites.filter((entry) => entry.userId === userId);
 
     if (isProduct) {
-      const productId = body.requiredId("product_id", "product_id");
+      const productId = body.requiredNumericId("product_id", "product_id");
       if (!catalogue.products().some((product) => product.id === productId)) {
         refuse(404, "Product not found.");
       }
@@ -546,7 +546,7 @@ function registerFavouriteRoutes(api: FastifyInstance, ctx: DemoContext, catalog
       catalogue.favourites.push({ id: catalogue.nextFavouriteId(), userId, productId });
       return { message: "Product added to your favourites." };
     }
-    const vendorId = body.requiredId("vendor_id", "vendor_id");
+    const vendorId = body.requiredNumericId("vendor_id", "vendor_id");
     if (!catalogue.vendorById(vendorId)) refuse(404, "Vendor not found.");
     if (own.some((entry) => entry.vendorId === vendorId)) {
       refuse(422, "This vendor is already in your favourites.");
