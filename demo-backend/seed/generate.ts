@@ -21,6 +21,7 @@ import {
   vendorTypes,
 } from "./catalogue";
 import { banner, cover, logo, productPicture } from "./images";
+import { seedNow } from "./reference";
 
 type Json = Record<string, unknown>;
 
@@ -106,10 +107,12 @@ function categoryJson(category: CategoryDef, withSubCategories: boolean): Json {
   return json;
 }
 
-/** Three days of slots from the day after the seed's reference day. */
+/** Three days of slots from the day after the seed's "now". */
 function deliverySlots(): Json[] {
   const times = ["10:00:00", "12:00:00", "14:00:00", "16:00:00", "18:00:00"];
-  return ["2026-12-22", "2026-12-23", "2026-12-24"].map((date) => ({ date, times }));
+  const day = (offset: number) =>
+    new Date(Date.parse(seedNow) + offset * 86_400_000).toISOString().slice(0, 10);
+  return [1, 2, 3].map((offset) => ({ date: day(offset), times }));
 }
 
 const vendorCreated = moment("2024-06-01T10:00:00Z");
@@ -662,6 +665,8 @@ type OrderDef = {
   pickupDate?: string;
   pickupTime?: string;
   couponDiscount?: number;
+  /** Reference of the demo payment page of an order still to be paid online. */
+  paymentRef?: string;
 };
 
 const orderDefs: OrderDef[] = [
@@ -749,6 +754,7 @@ const orderDefs: OrderDef[] = [
       { productId: 51, quantity: 2 },
     ],
     addressId: 3,
+    paymentRef: "5eed1005c0ffee4410cafe01",
   },
   {
     id: 1006,
@@ -866,7 +872,8 @@ function orderJson(def: OrderDef): Json {
     created_at: placed.at,
     updated_at: updated.at,
     formatted_date: placed.formatted,
-    payment_link: "",
+    // A path here: the backend puts its own origin in front.
+    payment_link: def.paymentRef ? `/demo/pay/${def.paymentRef}` : "",
     products: lines,
     stops: [],
     user: byId(users, 1),

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
 
 /** Bearer tokens the demo backend issued, to the id of the customer they belong to. */
 export class TokenBook {
@@ -29,17 +29,4 @@ export class TokenBook {
 export function bearerToken(request: FastifyRequest): string | undefined {
   const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? "");
   return match?.[1];
-}
-
-/** Answers 401 and resolves undefined when the request carries no valid token. */
-export function requireUserId(
-  tokens: TokenBook,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): number | undefined {
-  const userId = tokens.userIdOf(request);
-  if (userId === undefined) {
-    void reply.code(401).send({ message: "Unauthenticated." });
-  }
-  return userId;
 }

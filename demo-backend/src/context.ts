@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { TokenBook } from "./auth";
+import { shiftSeedDates } from "./seed_dates";
 import type { DemoState } from "./state";
 
 export const seedDir = resolve(import.meta.dirname, "..", "seed");
@@ -9,11 +10,14 @@ export type JsonRecord = Record<string, unknown>;
 
 /**
  * The demo's in-memory database: one collection per seed file (demo-backend/seed/<name>.json), read
- * on first use and then changed in memory only, so every start begins from the seed again.
+ * on first use and then changed in memory only, so every start begins from the seed again. Seed dates
+ * are moved to the day the backend started (see `shiftSeedDates`).
  */
 export class DemoDatabase {
   private readonly collections = new Map<string, unknown>();
   private readonly lastIds = new Map<string, number>();
+
+  constructor(private readonly startedAt: Date = new Date()) {}
 
   /** The collection of seed file `<name>.json`; an empty list when there is none. */
   list<T = JsonRecord>(name: string): T[] {
@@ -42,7 +46,8 @@ export class DemoDatabase {
     if (!/^[a-z0-9_]+$/.test(name)) throw new Error(`Bad collection name ${name}`);
     if (!this.collections.has(name)) {
       const file = join(seedDir, `${name}.json`);
-      this.collections.set(name, existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : fallback);
+      const seed = existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : fallback;
+      this.collections.set(name, shiftSeedDates(seed, this.startedAt));
     }
     return this.collections.get(name);
   }
@@ -58,6 +63,11 @@ export type DemoContext = {
 };
 
 export function createContext(state: DemoState): DemoContext {
-  const startedAt = Date.now();
-  return { db: new DemoDatabase(), tokens: new TokenBook(), state, uptimeMs: () => Date.now() - startedAt };
+  const startedAt = new Date();
+  return {
+    db: new DemoDatabase(startedAt),
+    tokens: new TokenBook(),
+    state,
+    uptimeMs: () => Date.now() - startedAt.getTime(),
+  };
 }

@@ -1,25 +1,40 @@
 import type { FastifyInstance } from "fastify";
 import type { DemoState, Fault } from "./state";
 
-/** Test hooks: inject faults into API routes and read back what the app sent. */
+export const controlPrefix = "/demo/control/";
+
+/**
+ * Test hooks: inject faults into API routes and read back what the app sent. They answer no other
+ * origin: a request that names a foreign `Origin` is refused (and CORS is off for them).
+ */
 export function registerControlRoutes(app: FastifyInstance, state: DemoState) {
-  app.get("/demo/control/requests", async () => state.requests);
-  app.delete("/demo/control/requests", async () => {
-    state.clearRequests();
-    return { ok: true };
-  });
-  app.put<{ Body: { faults?: Fault[] } }>("/demo/control/faults", async (request, reply) => {
-    const faults = request.body?.faults;
-    if (!Array.isArray(faults) || faults.some((fault) => typeof fault?.path !== "string")) {
-      return reply
-        .code(422)
-        .send({ message: "faults must be a list of { path, status?, body?, unreachable? }" });
-    }
-    state.setFaults(faults);
-    return { ok: true };
-  });
-  app.delete("/demo/control/faults", async () => {
-    state.setFaults([]);
-    return { ok: true };
+  void app.register(async (control) => {
+    control.addHook("onRequest", async (request, reply) => {
+      const origin = request.headers.origin;
+      if (origin !== undefined && origin !== `${request.protocol}://${request.host}`) {
+        return reply
+          .code(403)
+          .send({ message: "The control routes answer only requests of their own origin." });
+      }
+    });
+    control.get("/demo/control/requests", async () => state.requests);
+    control.delete("/demo/control/requests", async () => {
+      state.clearRequests();
+      return { ok: true };
+    });
+    control.put<{ Body: { faults?: Fault[] } }>("/demo/control/faults", async (request, reply) => {
+      const faults = request.body?.faults;
+      if (!Array.isArray(faults) || faults.some((fault) => typeof fault?.path !== "string")) {
+        return reply
+          .code(422)
+          .send({ message: "faults must be a list of { path, status?, body?, unreachable? }" });
+      }
+      state.setFaults(faults);
+      return { ok: true };
+    });
+    control.delete("/demo/control/faults", async () => {
+      state.setFaults([]);
+      return { ok: true };
+    });
   });
 }

@@ -4,7 +4,8 @@ import cors from "@fastify/cors";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { createContext, type DemoContext } from "./context";
-import { registerControlRoutes } from "./control";
+import { controlPrefix, registerControlRoutes } from "./control";
+import { answerError } from "./http/errors";
 import { registerAccountPages, registerAccountRoutes } from "./routes/account";
 import { registerCatalogueRoutes } from "./routes/catalogue";
 import { registerGeocodingRoutes } from "./routes/geocoding";
@@ -30,7 +31,10 @@ export async function buildServer(
   const ctx = createContext(state);
   const app = Fastify({ logger: false });
 
-  await app.register(cors, { origin: true });
+  // Any origin may call the API; the control routes are for the demo's own pages and tests only.
+  await app.register(cors, {
+    delegator: (request, callback) => callback(null, { origin: !request.url.startsWith(controlPrefix) }),
+  });
 
   app.addHook("onRequest", async (request) => {
     // Image requests are recorded too, so tests can see what the image cache saved.
@@ -54,11 +58,7 @@ export async function buildServer(
       .send(fault.body ?? { message: "Injected failure" });
   });
 
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    reply.code(status).send({ message: status === 500 ? "Internal server error" : error.message });
-  });
+  app.setErrorHandler(answerError);
 
   await app.register(
     async (api) => {

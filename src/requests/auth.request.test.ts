@@ -293,19 +293,27 @@ describe("against the demo backend", () => {
   it("registers a new social account after a failed check, then knows it", async () => {
     const unknown = await auth.checkIfSocialIdExist("google-42", "google");
     expect([unknown.code, unknown.hasError]).toEqual([404, true]);
+    // The demo's stand-in for Google sign-in issues the access token.
+    const signedIn = await fetch(`${demo.origin}/demo/google/token`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ id: "google-42", name: "Esi Darko", email: "esi@demo.app" }),
+    });
+    const access = ((await signedIn.json()) as { access_token: string }).access_token;
+    expect((await auth.socialLogin("google", "google-42", { accessToken: "forged" })).hasError).toBe(true);
 
     const registered = await auth.socialLogin("google", "google-42", {
       name: "Esi Darko",
       email: "esi@demo.app",
       phone: "0277000111",
       password: "k3x9q2m1",
-      accessToken: "access",
+      accessToken: access,
     });
     expect(registered.errors).toEqual([]);
     const userId = (bodyMap(registered).user as { id: number }).id;
 
     expect((await auth.checkIfSocialIdExist("google-42", "google")).errors).toEqual([]);
-    const known = await auth.socialLogin("google", "google-42", { accessToken: "access" });
+    const known = await auth.socialLogin("google", "google-42", { accessToken: access });
     expect(bodyMap(known).user).toMatchObject({ id: userId, name: "Esi Darko", country_code: null });
   });
 

@@ -171,7 +171,7 @@ describe("against the demo backend", () => {
       const withoutVendor = await request.rateVendor(deliveredOrder, 3, "", null);
 
       expect(unauthenticated.errors).toEqual(["Unauthenticated."]);
-      expect(notDelivered.errors).toEqual(["Only a delivered order can be rated."]);
+      expect(notDelivered.errors).toEqual(["Only a delivered or cancelled order can be rated."]);
       expect(withoutVendor.errors).toEqual(["The vendor_id field is required."]);
       expect(demo.state.requests.at(-1)?.body).toEqual({
         order_id: deliveredOrder,

@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DemoContext } from "../context";
 import { buildServer } from "../server";
+import { googleTokenLifetimeMs } from "./account/google";
 
 let app: FastifyInstance;
 let ctx: DemoContext;
@@ -156,15 +157,23 @@ describe("refused input answers 4xx with a message", () => {
     expect([response.statusCode, response.json().message]).toEqual([status, message]);
   });
 
-  it("refuses a photo that is no image, and one above the size limit", async () => {
+  it("refuses a photo that is no image, and forms beyond each upload limit with that limit's message", async () => {
     const headers = await signIn();
     const notAnImage = multipart([...profileFields, { name: "photo", value: "<svg/>", filename: "me.svg" }]);
     const tooLarge = multipart([
       ...profileFields,
       { name: "photo", value: Buffer.alloc(6 * 1024 * 1024, 0xff), filename: "me.jpg" },
     ]);
+    const twoFiles = multipart([
+      ...profileFields,
+      { name: "photo", value: "a", filename: "a.jpg" },
+      { name: "other", value: "b", filename: "b.jpg" },
+    ]);
+    const manyFields = multipart(
+      Array.from({ length: 11 }, (_, index) => ({ name: `field${index}`, value: "x" })),
+    );
     const answers = [];
-    for (const form of [notAnImage, tooLarge]) {
+    for (const form of [notAnImage, tooLarge, twoFiles, manyFields]) {
       const response = await app.inject({
         method: "POST",
         url: "/api/profile/update",
@@ -176,6 +185,8 @@ describe("refused input answers 4xx with a message", () => {
     expect(answers).toEqual([
       [422, "The photo must be a PNG, JPEG, GIF or WebP image."],
       [413, "The photo may not be larger than 5 MB."],
+      [413, "Only one photo may be sent."],
+      [413, "The profile form may have at most 10 fields."],
     ]);
   });
 
@@ -206,7 +217,7 @@ it("pages the transactions with the paging keys", async () => {
   for (const page of [1, 2]) {
     const response = await app.inject({ url: `/api/wallet/transactions?page=${page}`, headers });
     const body = response.json();
-    pages.push([body.data.length, body.page, body.last_page, body.next_page_url]);
+    pages.push([body.data.length, body.current_page, body.last_page, body.next_page_url]);
   }
   expect(pages).toEqual([
     [10, 1, 2, "http://localhost:80/api/wallet/transactions?page=2"],
@@ -236,4 +247,47 @@ it("an unknown top-up link answers a 404 page and pays nothing", async () => {
     "text/html; charset=utf-8",
     404,
   ]);
+});
+
+describe("Google sign-in through the demo's stand-in", () => {
+  const account = { id: "g-7", name: "Yaa Asante", email: "yaa@demo.app" };
+  const newUser = { name: "Yaa Asante", email: "yaa@demo.app", phone: "0209998877", password: "p4ss-w0rd" };
+
+  async function googleToken(id = account.id): Promise<string> {
+    const response = await app.inject({
+      method: "POST",
+      url: "/demo/google/token",
+      payload: { ...account, id },
+    });
+    return response.json().access_token;
+  }
+
+  async function socialLogin(accessToken: unknown) {
+    const response = await app.inject({
+      method: "POST",
+      url: "/api/social-login",
+      payload: {
+        provider_name: "google",
+        provider_user_id: account.id,
+        provider_access_token: accessToken,
+        ...newUser,
+      },
+    });
+    return [response.statusCode, response.json().message];
+  }
+
+  it("accepts only an unexpired token the stand-in issued for that account", async () => {
+    const refused = [422, "The Google sign-in could not be verified. Please sign in with Google again."];
+    expect(await socialLogin(null)).toEqual(refused);
+    expect(await socialLogin("made-up")).toEqual(refused);
+    expect(await socialLogin(await googleToken("g-8"))).toEqual(refused);
+
+    const token = await googleToken();
+    expect(await socialLogin(token)).toEqual([200, "Your account has been created."]);
+    expect(await socialLogin(token)).toEqual([200, "You are signed in."]);
+
+    const issuedAt = ctx.uptimeMs();
+    ctx.uptimeMs = () => issuedAt + googleTokenLifetimeMs;
+    expect(await socialLogin(token)).toEqual(refused);
+  });
 });

@@ -81,6 +81,25 @@ describe("ratings", () => {
     expect(typeof response.body.message).toBe("string");
   });
 
+  it.each<[string, Record<string, unknown> & { canRate?: boolean }, number]>([
+    ["the vendor of a cancelled order the app offers", { order_id: 1007, vendor_id: 1, rating: 2 }, 200],
+    ["the driver of a cancelled order without a driver", { order_id: 1007, driver_id: 21, rating: 2 }, 422],
+    [
+      "a delivered order whose flag forbids it",
+      { order_id: 1001, vendor_id: 1, rating: 2, canRate: false },
+      422,
+    ],
+    ["a failed order", { order_id: 1008, vendor_id: 10, rating: 2 }, 422],
+  ])("rates %s as the app offers it", async (_, { canRate, ...body }, status) => {
+    if (canRate === false) {
+      const order = ctx.db
+        .list<{ id: number; can_rate?: boolean }>("orders")
+        .find((entry) => entry.id === 1001);
+      order!.can_rate = false;
+    }
+    expect((await send("POST", "/rating", customer, body)).status).toBe(status);
+  });
+
   it("keeps another customer's order unknown", async () => {
     const response = await send("POST", "/rating", otherCustomer, {
       order_id: 1001,
@@ -111,7 +130,7 @@ describe("ratings", () => {
 describe("favourites", () => {
   it.each([
     ["an empty body", {}, 422],
-    ["a product id given as text", { product_id: "1" }, 422],
+    ["a product id given as text", { product_id: "2" }, 422],
     ["both a product and a vendor", { product_id: 1, vendor_id: 1 }, 422],
     ["an unknown product", { product_id: 9999 }, 404],
     ["an unknown vendor", { vendor_id: 9999 }, 404],

@@ -1,6 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { requireUserId } from "../auth";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { DemoContext, JsonRecord } from "../context";
+import { customerOf, customerOnly } from "../http/customer";
+import { refuse } from "../http/errors";
+import { bodyFields, type Fields, pathId, queryFields } from "../http/input";
+import { paged, readPaging } from "../http/paging";
+import { distanceKm, type Point, pointOf } from "../http/records";
 
 type SeedCategory = JsonRecord & { id: number; vendor_type_id?: number; sub_categories?: SeedCategory[] };
 
@@ -42,149 +46,42 @@ type SeedOrder = JsonRecord & {
 
 type FavouriteEntry = { id: number; userId: number; productId?: number; vendorId?: number };
 
-type Coordinates = { latitude: number; longitude: number };
-
-type Query = Record<string, unknown>;
-
-/** A refusal the server's error handler answers with its status and `{ message }`. */
-class HttpError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
+const notAnObject = "The request body must be a JSON object.";
 const vendorsPerPage = 10;
 const productsPerPage = 20;
 const reviewsPerPage = 20;
 
-// ---- query reading ----------------------------------------------------------------------------
-
-/** A query value as text; a bare key or an empty value reads as absent. */
-function queryText(query: Query, key: string): string | undefined {
-  const value = query[key];
-  if (value === undefined || value === "") return undefined;
-  if (typeof value !== "string") throw new HttpError(422, `The ${key} may be given only once.`);
-  return value;
+function distanceTo(from: Point, vendor: SeedVendor): number {
+  return distanceKm(from, pointOf(vendor));
 }
 
-function queryWholeNumber(query: Query, key: string, min = 0, max = Number.MAX_SAFE_INTEGER) {
-  const text = queryText(query, key);
-  if (text === undefined) return undefined;
-  const value = Number(text);
-  if (!/^\d+$/.test(text) || value < min || value > max) {
-    const range = max === Number.MAX_SAFE_INTEGER ? `of at least ${min}` : `from ${min} to ${max}`;
-    throw new HttpError(422, `The ${key} must be a whole number ${range}.`);
-  }
-  return value;
-}
-
-function queryPaging(query: Query, defaultPerPage: number) {
-  return {
-    page: queryWholeNumber(query, "page", 1) ?? 1,
-    perPage: queryWholeNumber(query, "perPage", 1, 100) ?? defaultPerPage,
-  };
+function byDistance(from: Point) {
+  return (a: SeedVendor, b: SeedVendor) => distanceTo(from, a) - distanceTo(from, b);
 }
 
 /** Both coordinates or none; a location sent as bare keys counts as none. */
-function queryCoordinates(query: Query): Coordinates | null {
-  const latitude = queryText(query, "latitude");
-  const longitude = queryText(query, "longitude");
-  if (latitude === undefined && longitude === undefined) return null;
+function queryCoordinates(query: Fields): Point | null {
+  const latitude = query.filled("latitude");
+  const longitude = query.filled("longitude");
+  if (latitude === null && longitude === null) return null;
   const lat = Number(latitude);
   const lng = Number(longitude);
   const valid =
-    latitude !== undefined &&
-    longitude !== undefined &&
+    latitude !== null &&
+    longitude !== null &&
     Number.isFinite(lat) &&
     Number.isFinite(lng) &&
     Math.abs(lat) <= 90 &&
     Math.abs(lng) <= 180;
-  if (!valid) throw new HttpError(422, "The latitude and longitude must be given together as degrees.");
+  if (!valid) refuse(422, "The latitude and longitude must be given together as degrees.");
   return { latitude: lat, longitude: lng };
 }
 
-function querySortByDistance(query: Query): boolean {
-  const sort = queryText(query, "sortByDistance");
-  if (sort === undefined) return false;
-  if (sort !== "asc") throw new HttpError(422, 'The sortByDistance must be "asc".');
+function querySortByDistance(query: Fields): boolean {
+  const sort = query.filled("sortByDistance");
+  if (sort === null) return false;
+  if (sort !== "asc") refuse(422, 'The sortByDistance must be "asc".');
   return true;
-}
-
-/** A numeric path parameter; anything else names no record. */
-function pathId(request: FastifyRequest, notFound: string): number {
-  const id = (request.params as { id?: string }).id ?? "";
-  if (!/^\d{1,9}$/.test(id)) throw new HttpError(404, notFound);
-  return Number(id);
-}
-
-function bodyOf(request: FastifyRequest): JsonRecord {
-  const body = request.body;
-  if (typeof body !== "object" || body === null || Array.isArray(body)) {
-    throw new HttpError(422, "The request body must be a JSON object.");
-  }
-  return body as JsonRecord;
-}
-
-function bodyId(body: JsonRecord, key: string): number {
-  const value = body[key];
-  if (value === undefined || value === null) throw new HttpError(422, `The ${key} field is required.`);
-  if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 1) {
-    throw new HttpError(422, `The ${key} must be a whole number.`);
-  }
-  return value;
-}
-
-// ---- paging -----------------------------------------------------------------------------------
-
-function pageUrl(request: FastifyRequest, page: number): string {
-  const [path = "", search = ""] = request.url.split("?");
-  const params = new URLSearchParams(search);
-  params.set("page", String(page));
-  return `${request.protocol}://${request.host}${path}?${params}`;
-}
-
-/** One page of `items` with the paging keys of a list answer. */
-function paginate<T>(
-  items: readonly T[],
-  { page, perPage }: { page: number; perPage: number },
-  request: FastifyRequest,
-) {
-  const lastPage = Math.max(1, Math.ceil(items.length / perPage));
-  const start = (page - 1) * perPage;
-  const data = items.slice(start, start + perPage);
-  return {
-    current_page: page,
-    data,
-    first_page_url: pageUrl(request, 1),
-    from: data.length > 0 ? start + 1 : null,
-    last_page: lastPage,
-    last_page_url: pageUrl(request, lastPage),
-    next_page_url: page < lastPage ? pageUrl(request, page + 1) : null,
-    path: `${request.protocol}://${request.host}${request.url.split("?")[0]}`,
-    per_page: perPage,
-    prev_page_url: page > 1 ? pageUrl(request, page - 1) : null,
-    to: data.length > 0 ? start + data.length : null,
-    total: items.length,
-  };
-}
-
-// ---- distances --------------------------------------------------------------------------------
-
-function distanceKm(from: Coordinates, vendor: SeedVendor): number {
-  const radians = (degrees: number) => (degrees * Math.PI) / 180;
-  const lat1 = radians(from.latitude);
-  const lat2 = radians(Number(vendor.latitude));
-  const h =
-    Math.sin((lat2 - lat1) / 2) ** 2 +
-    Math.cos(lat1) * Math.cos(lat2) * Math.sin(radians(Number(vendor.longitude) - from.longitude) / 2) ** 2;
-  return 12742 * Math.asin(Math.sqrt(h));
-}
-
-function byDistance(from: Coordinates) {
-  return (a: SeedVendor, b: SeedVendor) => distanceKm(from, a) - distanceKm(from, b);
 }
 
 // ---- the catalogue ----------------------------------------------------------------------------
@@ -217,8 +114,8 @@ function vendorHasCategory(vendor: SeedVendor, family: Set<number>): boolean {
   );
 }
 
-function matchesKeyword(record: { name: string; description: string | null }, keyword: string | undefined) {
-  if (keyword === undefined) return true;
+function matchesKeyword(record: { name: string; description: string | null }, keyword: string | null) {
+  if (keyword === null) return true;
   const wanted = keyword.toLowerCase();
   return `${record.name} ${record.description ?? ""}`.toLowerCase().includes(wanted);
 }
@@ -317,23 +214,23 @@ function signedInUserId(ctx: DemoContext, request: FastifyRequest): number | und
   return ctx.tokens.userIdOf(request);
 }
 
-function vendorList(catalogue: Catalogue, query: Query): SeedVendor[] {
-  const vendorTypeId = queryWholeNumber(query, "vendor_type_id");
+function vendorList(catalogue: Catalogue, query: Fields): SeedVendor[] {
+  const vendorTypeId = query.wholeNumber("vendor_type_id");
   // The app sends the text "null" when no package type is chosen.
-  const packageTypeText = queryText(query, "package_type_id");
-  const packageTypeId = packageTypeText === "null" ? undefined : queryWholeNumber(query, "package_type_id");
+  const packageTypeText = query.filled("package_type_id");
+  const packageTypeId = packageTypeText === "null" ? null : query.wholeNumber("package_type_id");
   const coordinates = queryCoordinates(query);
   querySortByDistance(query);
 
   let list = catalogue
     .vendors()
-    .filter((vendor) => vendorTypeId === undefined || vendor.vendor_type_id === vendorTypeId)
+    .filter((vendor) => vendorTypeId === null || vendor.vendor_type_id === vendorTypeId)
     .filter(
       (vendor) =>
-        packageTypeId === undefined ||
+        packageTypeId === null ||
         vendor.package_types_pricing.some((pricing) => pricing.package_type_id === packageTypeId),
     );
-  if (queryText(query, "type") === "top") {
+  if (query.filled("type") === "top") {
     list = list.sort((a, b) => (b.sales_count ?? 0) - (a.sales_count ?? 0));
   }
   // With a location the list is always nearest first: the app asks for later pages without
@@ -342,22 +239,22 @@ function vendorList(catalogue: Catalogue, query: Query): SeedVendor[] {
   return list;
 }
 
-function productList(catalogue: Catalogue, query: Query): SeedProduct[] {
-  const vendorId = queryWholeNumber(query, "vendor_id");
-  const vendorTypeId = queryWholeNumber(query, "vendor_type_id");
-  const categoryId = queryWholeNumber(query, "category_id");
-  const subCategoryId = queryWholeNumber(query, "sub_category_id");
-  const keyword = queryText(query, "keyword");
-  const family = categoryId === undefined ? undefined : categoryFamily(catalogue.categories(), categoryId);
+function productList(catalogue: Catalogue, query: Fields): SeedProduct[] {
+  const vendorId = query.wholeNumber("vendor_id");
+  const vendorTypeId = query.wholeNumber("vendor_type_id");
+  const categoryId = query.wholeNumber("category_id");
+  const subCategoryId = query.wholeNumber("sub_category_id");
+  const keyword = query.filled("keyword");
+  const family = categoryId === null ? undefined : categoryFamily(catalogue.categories(), categoryId);
 
   return catalogue.products().filter((product) => {
     const vendor = catalogue.vendorById(product.vendor_id);
     return (
       vendor !== undefined &&
-      (vendorId === undefined || product.vendor_id === vendorId) &&
-      (vendorTypeId === undefined || vendor.vendor_type_id === vendorTypeId) &&
+      (vendorId === null || product.vendor_id === vendorId) &&
+      (vendorTypeId === null || vendor.vendor_type_id === vendorTypeId) &&
       (family === undefined || (product.category_id !== null && family.has(product.category_id))) &&
-      (subCategoryId === undefined || product.category_id === subCategoryId) &&
+      (subCategoryId === null || product.category_id === subCategoryId) &&
       matchesKeyword(product, keyword)
     );
   });
@@ -373,11 +270,11 @@ function bestSelling(catalogue: Catalogue, list: SeedProduct[]): SeedProduct[] {
 }
 
 /** Products of vendors that deliver to the location, featured first; every product without one. */
-function forYou(catalogue: Catalogue, list: SeedProduct[], coordinates: Coordinates | null): SeedProduct[] {
+function forYou(catalogue: Catalogue, list: SeedProduct[], coordinates: Point | null): SeedProduct[] {
   const reachable = list.filter((product) => {
     const vendor = catalogue.vendorById(product.vendor_id);
     if (!vendor || !coordinates) return true;
-    return vendor.delivery === 1 && distanceKm(coordinates, vendor) <= Number(vendor.delivery_range ?? 0);
+    return vendor.delivery === 1 && distanceTo(coordinates, vendor) <= Number(vendor.delivery_range ?? 0);
   });
   return reachable.sort((a, b) => (b.featured ?? 0) - (a.featured ?? 0) || a.id - b.id);
 }
@@ -393,68 +290,71 @@ function registerVendorRoutes(api: FastifyInstance, ctx: DemoContext, catalogue:
   api.get("/popup", async () => ctx.db.object("popup"));
 
   api.get("/vendors", async (request) => {
-    const query = request.query as Query;
+    const query = queryFields(request);
     const list = vendorList(catalogue, query);
-    const page = paginate(list, queryPaging(query, vendorsPerPage), request);
+    const page = paged(request, list, readPaging(query, vendorsPerPage, 100));
     return { ...page, data: page.data.map(catalogue.vendorJson) };
   });
 
   api.get("/vendors/:id", async (request) => {
-    const query = request.query as Query;
-    const type = queryText(query, "type");
-    if (type !== undefined && type !== "small" && type !== "brief") {
-      throw new HttpError(422, 'The type must be "small" or "brief".');
+    const query = queryFields(request);
+    const type = query.filled("type");
+    if (type !== null && type !== "small" && type !== "brief") {
+      refuse(422, 'The type must be "small" or "brief".');
     }
     const vendor = catalogue.vendorById(pathId(request, "Vendor not found."));
-    if (!vendor) throw new HttpError(404, "Vendor not found.");
-    if (type !== undefined) return catalogue.vendorJson(vendor);
+    if (!vendor) refuse(404, "Vendor not found.");
+    if (type !== null) return catalogue.vendorJson(vendor);
     return catalogue.vendorDetailsJson(vendor, signedInUserId(ctx, request));
   });
 
-  api.post("/rating", async (request, reply) => {
-    const userId = requireUserId(ctx.tokens, request, reply);
-    if (userId === undefined) return reply;
-    return rate(ctx, catalogue, userId, bodyOf(request));
-  });
+  api.post("/rating", customerOnly(ctx), async (request) =>
+    rate(ctx, catalogue, customerOf(request).id, bodyFields(request, notAnObject)),
+  );
 }
 
-function rate(ctx: DemoContext, catalogue: Catalogue, userId: number, body: JsonRecord) {
-  const orderId = bodyId(body, "order_id");
-  const rating = body.rating;
+function rate(ctx: DemoContext, catalogue: Catalogue, userId: number, body: Fields) {
+  const orderId = body.requiredNumericId("order_id", "order_id");
+  const rating = body.value("rating");
   if (typeof rating !== "number" || !Number.isInteger(rating) || rating < 1 || rating > 5) {
-    throw new HttpError(422, "The rating must be a whole number from 1 to 5.");
+    refuse(422, "The rating must be a whole number from 1 to 5.");
   }
-  const review = body.review ?? "";
-  if (typeof review !== "string") throw new HttpError(422, "The review must be a text.");
-  if (review.length > 1000) throw new HttpError(422, "The review may have at most 1000 characters.");
-  const ratesDriver = "driver_id" in body;
-  if (ratesDriver === "vendor_id" in body) {
-    throw new HttpError(422, "Give either a vendor_id or a driver_id.");
+  const review = body.value("review") ?? "";
+  if (typeof review !== "string") refuse(422, "The review must be a text.");
+  if (review.length > 1000) refuse(422, "The review may have at most 1000 characters.");
+  const ratesDriver = body.has("driver_id");
+  if (ratesDriver === body.has("vendor_id")) {
+    refuse(422, "Give either a vendor_id or a driver_id.");
   }
 
   const order = ctx.db.list<SeedOrder>("orders").find((entry) => entry.id === orderId);
-  if (!order || order.user_id !== userId) throw new HttpError(404, "Order not found.");
-  if (order.status !== "delivered") throw new HttpError(422, "Only a delivered order can be rated.");
+  if (!order || order.user_id !== userId) refuse(404, "Order not found.");
+  // The app offers a rating of a delivered or cancelled order whose flag allows it.
+  if (order.status !== "delivered" && order.status !== "cancelled") {
+    refuse(422, "Only a delivered or cancelled order can be rated.");
+  }
 
   if (ratesDriver) {
-    const driverId = bodyId(body, "driver_id");
-    if (order.driver_id !== driverId) throw new HttpError(422, "This driver did not deliver the order.");
+    const driverId = body.requiredNumericId("driver_id", "driver_id");
+    if (order.driver_id !== driverId) refuse(422, "This driver did not deliver the order.");
     if (catalogue.ratedOrders.driver.has(orderId)) {
-      throw new HttpError(422, "You have already rated the driver of this order.");
+      refuse(422, "You have already rated the driver of this order.");
     }
+    if (order.can_rate_driver !== true) refuse(422, "The driver of this order cannot be rated.");
     catalogue.ratedOrders.driver.add(orderId);
     order.can_rate_driver = false;
     return { message: "Thank you for rating the driver." };
   }
 
-  const vendorId = bodyId(body, "vendor_id");
+  const vendorId = body.requiredNumericId("vendor_id", "vendor_id");
   const vendor = catalogue.vendorById(vendorId);
   if (!vendor || order.vendor_id !== vendorId) {
-    throw new HttpError(422, "This vendor did not serve the order.");
+    refuse(422, "This vendor did not serve the order.");
   }
   if (catalogue.ratedOrders.vendor.has(orderId)) {
-    throw new HttpError(422, "You have already rated the vendor of this order.");
+    refuse(422, "You have already rated the vendor of this order.");
   }
+  if (order.can_rate !== true) refuse(422, "The vendor of this order cannot be rated.");
   catalogue.ratedOrders.vendor.add(orderId);
   order.can_rate = false;
 
@@ -476,16 +376,16 @@ function rate(ctx: DemoContext, catalogue: Catalogue, userId: number, body: Json
 
 function registerProductRoutes(api: FastifyInstance, ctx: DemoContext, catalogue: Catalogue) {
   api.get("/products", async (request) => {
-    const query = request.query as Query;
+    const query = queryFields(request);
     const userId = signedInUserId(ctx, request);
-    const type = queryText(query, "type");
-    if (type !== undefined && type !== "best" && type !== "you") {
-      throw new HttpError(422, 'The type must be "best" or "you".');
+    const type = query.filled("type");
+    if (type !== null && type !== "best" && type !== "you") {
+      refuse(422, 'The type must be "best" or "you".');
     }
     let list = productList(catalogue, query);
     if (type === "best") list = bestSelling(catalogue, list);
     if (type === "you") list = forYou(catalogue, list, queryCoordinates(query));
-    const page = paginate(list, queryPaging(query, productsPerPage), request);
+    const page = paged(request, list, readPaging(query, productsPerPage, 100));
     const products = { ...page, data: page.data.map((product) => catalogue.productJson(product, userId)) };
     // Readers of the best sellers take either the top-level list or the products page.
     return type === "best" ? { ...products, products } : { products };
@@ -494,31 +394,31 @@ function registerProductRoutes(api: FastifyInstance, ctx: DemoContext, catalogue
   api.get("/products/:id", async (request) => {
     const id = pathId(request, "Product not found.");
     const product = catalogue.products().find((entry) => entry.id === id);
-    if (!product) throw new HttpError(404, "Product not found.");
+    if (!product) refuse(404, "Product not found.");
     return catalogue.productJson(product, signedInUserId(ctx, request));
   });
 
   api.get("/categories", async (request) => {
-    const vendorTypeId = queryWholeNumber(request.query as Query, "vendor_type_id");
+    const vendorTypeId = queryFields(request).wholeNumber("vendor_type_id");
     const list = catalogue
       .categories()
-      .filter((category) => vendorTypeId === undefined || category.vendor_type_id === vendorTypeId);
+      .filter((category) => vendorTypeId === null || category.vendor_type_id === vendorTypeId);
     return { data: list.map(categoryJson) };
   });
 
   api.get("/search", async (request) => {
-    const query = request.query as Query;
+    const query = queryFields(request);
     const userId = signedInUserId(ctx, request);
-    const paging = queryPaging(query, vendorsPerPage);
-    const type = queryText(query, "type") ?? "product";
+    const paging = readPaging(query, vendorsPerPage, 100);
+    const type = query.filled("type") ?? "product";
     if (type !== "product" && type !== "vendor") {
-      throw new HttpError(422, 'The type must be "product" or "vendor".');
+      refuse(422, 'The type must be "product" or "vendor".');
     }
-    const keyword = queryText(query, "keyword");
-    const categoryId = queryWholeNumber(query, "category_id");
+    const keyword = query.filled("keyword");
+    const categoryId = query.wholeNumber("category_id");
     const coordinates = queryCoordinates(query);
     const sortByDistance = querySortByDistance(query) && coordinates !== null;
-    const family = categoryId === undefined ? undefined : categoryFamily(catalogue.categories(), categoryId);
+    const family = categoryId === null ? undefined : categoryFamily(catalogue.categories(), categoryId);
 
     let products: SeedProduct[] = [];
     let vendors: SeedVendor[] = [];
@@ -533,7 +433,7 @@ function registerProductRoutes(api: FastifyInstance, ctx: DemoContext, catalogue
       if (sortByDistance && coordinates) {
         const distance = (product: SeedProduct) => {
           const vendor = catalogue.vendorById(product.vendor_id);
-          return vendor ? distanceKm(coordinates, vendor) : Number.POSITIVE_INFINITY;
+          return vendor ? distanceTo(coordinates, vendor) : Number.POSITIVE_INFINITY;
         };
         products = products.sort((a, b) => distance(a) - distance(b));
       }
@@ -546,8 +446,8 @@ function registerProductRoutes(api: FastifyInstance, ctx: DemoContext, catalogue
         );
       if (sortByDistance && coordinates) vendors = vendors.sort(byDistance(coordinates));
     }
-    const productPage = paginate(products, paging, request);
-    const vendorPage = paginate(vendors, paging, request);
+    const productPage = paged(request, products, paging);
+    const vendorPage = paged(request, vendors, paging);
     return {
       products: {
         ...productPage,
@@ -606,17 +506,15 @@ function registerContentRoutes(api: FastifyInstance, ctx: DemoContext, catalogue
       .filter((review) => review.vendor_id === vendorId)
       .sort((a, b) => b.id - a.id)
       .map((review) => withoutKeys(review, "vendor_id"));
-    return paginate(reviews, queryPaging(request.query as Query, reviewsPerPage), request);
+    return paged(request, reviews, readPaging(queryFields(request), reviewsPerPage, 100));
   });
 }
 
 function registerFavouriteRoutes(api: FastifyInstance, ctx: DemoContext, catalogue: Catalogue) {
-  const signedIn = (request: FastifyRequest, reply: FastifyReply) =>
-    requireUserId(ctx.tokens, request, reply);
+  const customer = customerOnly(ctx);
 
-  api.get("/favourites", async (request, reply) => {
-    const userId = signedIn(request, reply);
-    if (userId === undefined) return reply;
+  api.get("/favourites", customer, async (request) => {
+    const userId = customerOf(request).id;
     const own = catalogue.favourites.filter((entry) => entry.userId === userId);
     return {
       products: own.flatMap((entry) => {
@@ -630,41 +528,38 @@ function registerFavouriteRoutes(api: FastifyInstance, ctx: DemoContext, catalog
     };
   });
 
-  api.post("/favourites", async (request, reply) => {
-    const userId = signedIn(request, reply);
-    if (userId === undefined) return reply;
-    const body = bodyOf(request);
-    const isProduct = "product_id" in body;
-    if (isProduct === "vendor_id" in body)
-      throw new HttpError(422, "Give either a product_id or a vendor_id.");
+  api.post("/favourites", customer, async (request) => {
+    const userId = customerOf(request).id;
+    const body = bodyFields(request, notAnObject);
+    const isProduct = body.has("product_id");
+    if (isProduct === body.has("vendor_id")) refuse(422, "Give either a product_id or a vendor_id.");
     const own = catalogue.favourites.filter((entry) => entry.userId === userId);
 
     if (isProduct) {
-      const productId = bodyId(body, "product_id");
+      const productId = body.requiredNumericId("product_id", "product_id");
       if (!catalogue.products().some((product) => product.id === productId)) {
-        throw new HttpError(404, "Product not found.");
+        refuse(404, "Product not found.");
       }
       if (own.some((entry) => entry.productId === productId)) {
-        throw new HttpError(422, "This product is already in your favourites.");
+        refuse(422, "This product is already in your favourites.");
       }
       catalogue.favourites.push({ id: catalogue.nextFavouriteId(), userId, productId });
       return { message: "Product added to your favourites." };
     }
-    const vendorId = bodyId(body, "vendor_id");
-    if (!catalogue.vendorById(vendorId)) throw new HttpError(404, "Vendor not found.");
+    const vendorId = body.requiredNumericId("vendor_id", "vendor_id");
+    if (!catalogue.vendorById(vendorId)) refuse(404, "Vendor not found.");
     if (own.some((entry) => entry.vendorId === vendorId)) {
-      throw new HttpError(422, "This vendor is already in your favourites.");
+      refuse(422, "This vendor is already in your favourites.");
     }
     catalogue.favourites.push({ id: catalogue.nextFavouriteId(), userId, vendorId });
     return { message: "Vendor added to your favourites." };
   });
 
-  api.delete("/favourites/:id", async (request, reply) => {
-    const userId = signedIn(request, reply);
-    if (userId === undefined) return reply;
+  api.delete("/favourites/:id", customer, async (request) => {
+    const userId = customerOf(request).id;
     const id = pathId(request, "Favourite not found.");
     const index = catalogue.favourites.findIndex((entry) => entry.id === id && entry.userId === userId);
-    if (index < 0) throw new HttpError(404, "Favourite not found.");
+    if (index < 0) refuse(404, "Favourite not found.");
     catalogue.favourites.splice(index, 1);
     return { message: "Removed from your favourites." };
   });
@@ -673,16 +568,8 @@ function registerFavouriteRoutes(api: FastifyInstance, ctx: DemoContext, catalog
 /** The catalogue endpoints under /api. */
 export function registerCatalogueRoutes(api: FastifyInstance, ctx: DemoContext): void {
   const catalogue = createCatalogue(ctx);
-  // An own scope, so that refusals answer just `{ message }` on these routes.
-  void api.register(async (scope) => {
-    scope.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-      const status =
-        error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-      return reply.code(status).send({ message: status === 500 ? "Internal server error" : error.message });
-    });
-    registerVendorRoutes(scope, ctx, catalogue);
-    registerProductRoutes(scope, ctx, catalogue);
-    registerContentRoutes(scope, ctx, catalogue);
-    registerFavouriteRoutes(scope, ctx, catalogue);
-  });
+  registerVendorRoutes(api, ctx, catalogue);
+  registerProductRoutes(api, ctx, catalogue);
+  registerContentRoutes(api, ctx, catalogue);
+  registerFavouriteRoutes(api, ctx, catalogue);
 }

@@ -3,7 +3,8 @@ import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DemoContext, JsonRecord } from "../context";
 import { buildServer } from "../server";
-import { orderStepMs } from "./ordering";
+import { orderStepMs } from "./ordering/progress";
+import { trackingMissesAllowed, trackingWindowMs } from "./ordering/tracking";
 
 let app: FastifyInstance;
 let ctx: DemoContext;
@@ -231,6 +232,22 @@ describe("placing a regular order", () => {
     expect(malformed.statusCode).toBe(400);
   });
 
+  it("a refused order takes no stock, no coupon use and no order id", async () => {
+    const stock = () => ctx.db.list("products").find((product) => product.id === 25)?.available_qty;
+    const uses = () => ctx.db.list("coupons").find((coupon) => coupon.code === "WELCOME10")?.use_left;
+    const before = [stock(), uses(), ctx.db.list("orders").length];
+    const refused = [
+      await call("POST", "/api/orders", burgerOrder({ coupon_code: "WELCOME10", total: 78, note: 5 })),
+      await call("POST", "/api/orders", milkPickup({ note: 5 })),
+    ];
+    expect(refused.map((response) => [response.status, (response.body as JsonRecord).message])).toEqual([
+      [422, "The note must be a text."],
+      [422, "The note must be a text."],
+    ]);
+    expect([stock(), uses(), ctx.db.list("orders").length]).toEqual(before);
+    expect((await place(milkPickup())).id).toBe(1010);
+  });
+
   it("takes the coupon's share and one of its uses, and the ordered stock", async () => {
     const placed = await place(burgerOrder({ coupon_code: "welcome10", total: 85.5 - 7.5 }));
     expect([placed.discount, placed.total]).toEqual([15, 78]);
@@ -301,6 +318,26 @@ describe("order progress", () => {
     expect((await call("GET", "/demo/pay/unknown")).status).toBe(404);
   });
 
+  it("the seed's unpaid online order opens its payment page and moves on once paid", async () => {
+    const unpaid = await order(1005);
+    expect([unpaid.status, unpaid.payment_status]).toEqual(["pending", "pending"]);
+    expect(unpaid.payment_link).toMatch(/^http:\/\/localhost:80\/demo\/pay\/\w+$/);
+    const link = new URL(String(unpaid.payment_link));
+    expect((await call("GET", link.pathname)).body).toContain(`Order #${unpaid.code}`);
+
+    await app.inject({
+      method: "POST",
+      url: link.pathname,
+      payload: "",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+    });
+    uptime += orderStepMs;
+    expect([(await order(1005)).payment_status, (await order(1005)).status]).toEqual([
+      "successful",
+      "preparing",
+    ]);
+  });
+
   it("cancels only a pending or scheduled order, with a reason, and a cancelled order stays so", async () => {
     const placed = await place(burgerOrder());
     for (const [body, message] of [
@@ -352,6 +389,52 @@ describe("order list and tracking", () => {
     ).toBe(1009);
     const empty = await call("POST", "/api/track/order", { code: "", vendor_type_id: 5 });
     expect([empty.status, (empty.body as JsonRecord).message]).toEqual([422, "The code field is required."]);
+  });
+});
+
+describe("tracking by code", () => {
+  const track = async (code: string, headers: Record<string, string> = {}) => {
+    const response = await app.inject({
+      method: "POST",
+      url: "/api/track/order",
+      payload: { code },
+      headers,
+    });
+    return { status: response.statusCode, body: response.json() as JsonRecord };
+  };
+
+  it("answers the owner in full and others without the customer's contact details", async () => {
+    const owner = await track("SD9024", { authorization: `Bearer ${token}` });
+    expect(owner.body.user).toMatchObject({ email: "customer@demo.app", phone: "0241234567" });
+
+    for (const headers of [{}, { authorization: `Bearer ${ctx.tokens.issue(21)}` }] as Record<
+      string,
+      string
+    >[]) {
+      const other = (await track("SD9024", headers)).body;
+      expect(other.user).toMatchObject({ name: "Ama Mensah", email: null, phone: null, code: null });
+      expect(JSON.stringify(other)).not.toMatch(/0241234567|customer@demo\.app|House 12/);
+      const stops = other.stops as JsonRecord[];
+      expect(stops.map((stop) => stop.phone)).toEqual(["", "", ""]);
+      expect(other.dropoff_location).toMatchObject({
+        latitude: (owner.body.dropoff_location as JsonRecord).latitude,
+        address: null,
+      });
+      expect([other.status, other.driver]).toEqual([owner.body.status, owner.body.driver]);
+    }
+  });
+
+  it("limits the codes one client may guess, and lets it try again after the window", async () => {
+    for (let guess = 0; guess < trackingMissesAllowed; guess++) {
+      expect((await track(`ZZZZ${String(guess).padStart(2, "0")}`)).status).toBe(404);
+    }
+    const limited = await track("SD9024");
+    expect([limited.status, limited.body.message]).toEqual([
+      429,
+      "Too many order codes were tried. Please try again in a few minutes.",
+    ]);
+    uptime += trackingWindowMs;
+    expect((await track("SD9024")).status).toBe(200);
   });
 });
 
@@ -422,8 +505,36 @@ describe("parcels", () => {
       "?vendor_id=13&package_type_id=1&weight&stops[0][id]=1&stops[500][id]=2",
       "Too many stops.",
     ],
+    [
+      "a weight above the bound",
+      "?vendor_id=13&package_type_id=2&weight=5000&stops[0][id]=1&stops[1][id]=2",
+      "The weight may not be greater than 1000 kg.",
+    ],
   ])("the summary refuses %s with 422", async (_case, query, message) => {
     const response = await call("GET", summary + query);
+    expect([response.status, (response.body as JsonRecord).message]).toEqual([422, message]);
+  });
+
+  it.each([
+    ["a weight above the bound", { weight: "5000" }, "The weight may not be greater than 1000 kg."],
+    [
+      "more stops than the bound",
+      { stops: Array.from({ length: 21 }, (_, index) => ({ stop_id: (index % 2) + 1 })) },
+      "Too many stops.",
+    ],
+  ])("placing refuses %s with 422", async (_case, overrides, message) => {
+    const response = await call("POST", "/api/orders", {
+      type: "package",
+      package_type_id: 2,
+      vendor_id: 13,
+      stops: [{ stop_id: 1 }, { stop_id: 2 }],
+      weight: "2",
+      width: "10",
+      length: "10",
+      height: "10",
+      payment_method_id: 1,
+      ...overrides,
+    });
     expect([response.status, (response.body as JsonRecord).message]).toEqual([422, message]);
   });
 

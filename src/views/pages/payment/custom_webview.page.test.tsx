@@ -73,7 +73,7 @@ describe("frameSandbox", () => {
 describe("CustomWebViewPage", () => {
   it("frames an https link under an app bar whose back arrow closes it and opens a fresh home screen on top", async () => {
     const closed = open("https://pay.example/checkout/1");
-    const frame = screen.getByTitle("Web page");
+    const frame = (await screen.findByTitle("Web page"));
     expect(frame.tagName).toBe("IFRAME");
     expect(frame.getAttribute("src")).toBe("https://pay.example/checkout/1");
     expect(frame.getAttribute("sandbox")).not.toContain("allow-top-navigation");
@@ -86,9 +86,9 @@ describe("CustomWebViewPage", () => {
     expect(await screen.findByTestId("home-page")).toBeTruthy();
   });
 
-  it("frames a page of the app's own origin without the app's rights", () => {
+  it("frames a page of the app's own origin without the app's rights", async () => {
     open(`${window.location.origin}/demo/pay/abc`);
-    const sandbox = screen.getByTitle("Web page").getAttribute("sandbox") ?? "";
+    const sandbox = (await screen.findByTitle("Web page")).getAttribute("sandbox") ?? "";
     expect(sandbox.split(" ")).not.toContain("allow-same-origin");
     expect(sandbox.split(" ")).toContain("allow-scripts");
   });
