@@ -1,5 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { contentSecurityPolicyTag } from "./scripts/build/content_security_policy";
+import { precompress } from "./scripts/build/precompress";
 
 // The dev server talks to the demo backend started beside it (see scripts/dev.ts).
 const demoBackend = process.env.DEMO_BACKEND_URL ?? "http://localhost:8081";
@@ -47,8 +50,31 @@ export default defineConfig(({ mode }) => {
   const env = { ...buildDefaults, ...loadEnv(mode, process.cwd(), "VITE_") };
   Object.assign(process.env, env);
   return {
-    plugins: [react(), webManifest(env)],
-    build: { outDir: "dist", sourcemap: true, chunkSizeWarningLimit: 700 },
+    plugins: [
+      react(),
+      webManifest(env),
+      contentSecurityPolicyTag(env),
+      // Our own worker source (src/worker/sw.ts), so push messages can be handled by the same worker.
+      VitePWA({
+        strategies: "injectManifest",
+        srcDir: "src/worker",
+        filename: "sw.ts",
+        injectRegister: false,
+        manifest: false,
+        injectManifest: {
+          globPatterns: ["**/*.{js,css,html,svg,png,woff2,webmanifest,wasm}"],
+          maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+          // Only Vite's hashed files go without a revision; the bundled images under assets/images keep
+          // their names from version to version.
+          dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+          sourcemap: false,
+        },
+        devOptions: { enabled: false },
+      }),
+      precompress(),
+    ],
+    // Maps are written for error reports but not referenced from the code, and the server refuses them.
+    build: { outDir: "dist", sourcemap: "hidden", chunkSizeWarningLimit: 700 },
     server: { port: 5173, proxy: { "/api": demoBackend, "/demo": demoBackend } },
   };
 });

@@ -6,8 +6,10 @@ import { BuildSettings } from "./constants/build_settings";
 import { recordHooks } from "./models/record_hooks";
 import { MyApp } from "./my_app";
 import { configureBaato } from "./platform/baato";
+import { firstPagePainted } from "./platform/boot_splash";
 import { initializeFirebase } from "./platform/firebase";
 import { log } from "./platform/log";
+import { platform } from "./platform/registry";
 import { AuthServices } from "./services/auth.service";
 import { setTranslationLocale } from "./translations/localization";
 
@@ -38,6 +40,9 @@ async function main() {
       <MyApp />
     </StrictMode>,
   );
+  void firstPagePainted
+    .then(() => platform.appUpdate.register())
+    .catch((error) => log(`Service worker error ==> ${error}`));
 }
 
 void main();

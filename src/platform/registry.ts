@@ -1,3 +1,4 @@
+import { type AppUpdater, WebAppUpdater } from "./app_update";
 import { type Connectivity, webConnectivity } from "./connectivity";
 import { type Geocoder, webGeocoder } from "./geocoding";
 import { type Geolocation, webGeolocation } from "./geolocation";
@@ -28,9 +29,12 @@ export interface Platform {
   webView: WebViewComponent;
   /** Opening links in the browser or the system's handler. */
   launcher: Launcher;
+  /** The offline copy of the app and its updates. */
+  appUpdate: AppUpdater;
 }
 
 const webSecretStore = new WebSecretStore();
+const webAppUpdater = new WebAppUpdater();
 let fallbackStorage: Storage | null = null;
 
 /** The browser's localStorage; an in-memory one where it is missing or access to it is refused. */
@@ -54,6 +58,7 @@ function defaults(): Platform {
     geocoding: webGeocoder,
     webView: FramedWebView,
     launcher: webLauncher,
+    appUpdate: webAppUpdater,
   };
 }
 

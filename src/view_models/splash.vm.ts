@@ -8,6 +8,7 @@ import { CartServices } from "../services/cart.service";
 import { LocalStorageService } from "../services/local_storage.service";
 import { LocationService } from "../services/location.service";
 import { pendingStartupSteps } from "../services/pending_startup_steps";
+import { pendingRouteLoad } from "../services/router.service";
 import * as general from "../translations/general.i18n";
 import { getTranslationLanguage, setTranslationLocale } from "../translations/localization";
 import { Utility } from "../utils/utility";
@@ -103,9 +104,25 @@ export class SplashViewModel extends MyBaseViewModel {
     if (AuthServices.firstTimeOnApp()) {
       setTranslationLocale("en");
       await AuthServices.setLocale(getTranslationLanguage());
+      await this.pageLoaded("welcome");
       void this.viewContext.pushNamedAndRemoveUntil("welcome", () => false);
     } else {
+      await this.pageLoaded("home");
       void this.viewContext.pushNamedAndRemoveUntil("home", () => false);
+    }
+  }
+
+  /**
+   * While the splash page's ahead load of the next page is under way, the splash stays, so no empty
+   * frame shows between the two; a loaded page opens at once.
+   */
+  private async pageLoaded(route: string): Promise<void> {
+    const loading = pendingRouteLoad(route);
+    if (!loading) return;
+    try {
+      await loading;
+    } catch (error) {
+      log(`Loading the page "${route}" failed ==> ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
