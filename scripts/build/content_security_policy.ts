@@ -60,7 +60,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     // Emotion writes the components' styles into the page at run time.
     ["style-src", ["'self'", "'unsafe-inline'"]],
     ["img-src", ["'self'", "data:", "blob:", "https:", ...(api ? [api] : [])]],
-    ["font-src", ["'self'"]],
+    // Vite writes the smallest font files into the style sheet as data: addresses.
+    ["font-src", ["'self'", "data:"]],
     ["connect-src", connect],
     ["frame-src", frame],
     ["worker-src", ["'self'"]],
