@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -46,6 +48,16 @@ function webManifest(settings: typeof buildDefaults): Plugin {
   };
 }
 
+/** Draws the app icon inside index.html's splash, so it shows with the page's very first paint. */
+function inlineBootIcon(): Plugin {
+  const svg = readFileSync(resolve(import.meta.dirname, "public/icons/app_icon.svg"), "utf8").trim();
+  return {
+    name: "inline-boot-icon",
+    transformIndexHtml: (html) =>
+      html.replace("<!--app-icon-->", svg.replace("<svg ", '<svg aria-hidden="true" ')),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...buildDefaults, ...loadEnv(mode, process.cwd(), "VITE_") };
   Object.assign(process.env, env);
@@ -53,6 +65,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       webManifest(env),
+      inlineBootIcon(),
       contentSecurityPolicyTag(env),
       // Our own worker source (src/worker/sw.ts), so push messages can be handled by the same worker.
       VitePWA({
