@@ -29,21 +29,21 @@ function installed(worker: ServiceWorker): Promise<boolean> {
   });
 }
 
+function browserWorkers(): ServiceWorkerContainer | null {
+  if (!import.meta.env.PROD || typeof navigator === "undefined") return null;
+  return "serviceWorker" in navigator ? navigator.serviceWorker : null;
+}
+
 /**
  * The built app's service worker (`/sw.js`). A new version waits beside the running one until every
  * window of the app has closed, so it runs at the next start and never replaces a page in use.
  */
 export class WebAppUpdater implements AppUpdater {
+  /** `container` is null where there is no worker: without support, and in development builds. */
   constructor(
+    private readonly container: ServiceWorkerContainer | null = browserWorkers(),
     private readonly scriptUrl = "/sw.js",
-    private readonly enabled = import.meta.env.PROD,
   ) {}
-
-  private get container(): ServiceWorkerContainer | null {
-    return this.enabled && typeof navigator !== "undefined" && "serviceWorker" in navigator
-      ? navigator.serviceWorker
-      : null;
-  }
 
   async register(): Promise<void> {
     // The worker script itself is always fetched anew (never from the HTTP cache) when checked.

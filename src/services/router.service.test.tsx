@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator, NavigatorHost } from "../platform/navigator";
 import { useTestPlatform } from "../test/test_platform";
-import { generateRoute } from "./router.service";
+import { generateRoute, pendingRouteLoad, preloadRoute } from "./router.service";
 
 let navigator: AppNavigator;
 
@@ -30,6 +30,20 @@ beforeEach(() => {
       systemBack={false}
     />,
   );
+});
+
+// First in this file: before any other test has loaded the onboarding's module.
+describe("preloadRoute", () => {
+  it("loads a page ahead, so opening it draws the page in the same render, with no empty frame", async () => {
+    const loading = preloadRoute("welcome");
+    expect(pendingRouteLoad("welcome")).toBe(loading);
+    await loading;
+    expect(pendingRouteLoad("welcome")).toBeNull();
+    act(() => {
+      void navigator.pushNamed("welcome");
+    });
+    expect(screen.getByTestId("onboarding-page")).toBeTruthy();
+  });
 });
 
 describe("generateRoute", () => {
