@@ -73,6 +73,7 @@ describe("serving the built app", () => {
   it.each([
     "/assets/index-Ab_d-12x.js.map",
     "/assets/index-Ab_d-12x.js.map?x=1",
+    "/assets/index-Ab_d-12x.js.m%61p",
     "/assets/missing-Ab_d-12x.js",
   ])("refuses %s rather than answering it with the page", async (url) => {
     const answer = await get(url, "br");
