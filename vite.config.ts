@@ -1,5 +1,10 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { contentSecurityPolicyTag } from "./scripts/build/content_security_policy";
+import { precompress } from "./scripts/build/precompress";
 
 // The dev server talks to the demo backend started beside it (see scripts/dev.ts).
 const demoBackend = process.env.DEMO_BACKEND_URL ?? "http://localhost:8081";
@@ -43,14 +48,48 @@ function webManifest(settings: typeof buildDefaults): Plugin {
   };
 }
 
+/** Draws the app icon inside index.html's splash, so it shows with the page's very first paint. */
+function inlineBootIcon(): Plugin {
+  const svg = readFileSync(resolve(import.meta.dirname, "public/icons/app_icon.svg"), "utf8").trim();
+  return {
+    name: "inline-boot-icon",
+    transformIndexHtml: (html) =>
+      html.replace("<!--app-icon-->", svg.replace("<svg ", '<svg aria-hidden="true" ')),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...buildDefaults, ...loadEnv(mode, process.cwd(), "VITE_") };
   Object.assign(process.env, env);
   return {
-    plugins: [react(), webManifest(env)],
+    plugins: [
+      react(),
+      webManifest(env),
+      inlineBootIcon(),
+      contentSecurityPolicyTag(env),
+      // Our own worker source (src/worker/sw.ts), so push messages can be handled by the same worker.
+      VitePWA({
+        strategies: "injectManifest",
+        srcDir: "src/worker",
+        filename: "sw.ts",
+        injectRegister: false,
+        manifest: false,
+        injectManifest: {
+          globPatterns: ["**/*.{js,css,html,svg,png,woff2,webmanifest,wasm}"],
+          maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+          // Only Vite's hashed files go without a revision; the bundled images under assets/images keep
+          // their names from version to version.
+          dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+          sourcemap: false,
+        },
+        devOptions: { enabled: false },
+      }),
+      precompress(),
+    ],
+    // Maps are written for error reports but not referenced from the code, and the server refuses them.
     build: {
       outDir: "dist",
-      sourcemap: true,
+      sourcemap: "hidden",
       chunkSizeWarningLimit: 700,
       // dist/.vite/manifest.json, read by scripts/bench_size.ts
       manifest: true,

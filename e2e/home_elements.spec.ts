@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { demoBackend } from "./demo_backend";
+import { expect, test } from "./test";
 
 test.beforeEach(async ({ request, page }) => {
   await demoBackend.clearFaults(request);

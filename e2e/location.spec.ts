@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { demoBackend, type RecordedRequest } from "./demo_backend";
+import { expect, test } from "./test";
 
 const accra = { latitude: 5.6037, longitude: -0.187 };
 

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { demoBackend } from "./demo_backend";
+import { expect, test } from "./test";
 
 test.beforeEach(async ({ request }) => {
   await demoBackend.clearFaults(request);

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { frameSandbox } from "../src/platform/web_view";
+import { expect, test } from "./test";
 
 test("the demo payment page, framed from the app's origin, completes a payment without the app's rights", async ({
   page,

@@ -2,7 +2,9 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { wireApp } from "./app_wiring";
 import { MyApp } from "./my_app";
+import { firstPagePainted } from "./platform/boot_splash";
 import { errorText, log } from "./platform/log";
+import { platform } from "./platform/registry";
 import { AuthServices } from "./services/auth.service";
 import { setTranslationLocale } from "./translations/localization";
 
@@ -24,6 +26,9 @@ async function main() {
       <MyApp />
     </StrictMode>,
   );
+  void firstPagePainted
+    .then(() => platform.appUpdate.register())
+    .catch((error: unknown) => log(`Service worker error ==> ${errorText(error)}`));
 }
 
 void main();

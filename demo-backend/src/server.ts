@@ -1,8 +1,9 @@
-import { existsSync, readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { existsSync } from "node:fs";
+import { join, relative, resolve, sep } from "node:path";
+import compress from "@fastify/compress";
 import cors from "@fastify/cors";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import { createContext, type DemoContext } from "./context";
 import { controlPrefix, registerControlRoutes } from "./control";
 import { answerError } from "./http/errors";
@@ -23,6 +24,18 @@ export type ServerOptions = {
 };
 
 const backendRoot = resolve(import.meta.dirname, "..");
+
+/** Vite's content-hashed output (`assets/name-hash8.ext`); public files under assets/images keep their names. */
+const hashedAsset = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
+
+/** A hashed file never changes under its name; everything else is checked again at every use. */
+export function cacheControlFor(pathInApp: string): string {
+  return hashedAsset.test(pathInApp) ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
+function notFound(request: { method: string; url: string }, reply: FastifyReply) {
+  return reply.code(404).send({ message: `No route for ${request.method} ${request.url.split("?")[0]}` });
+}
 
 export async function buildServer(
   options: ServerOptions = {},
@@ -62,6 +75,8 @@ export async function buildServer(
 
   await app.register(
     async (api) => {
+      // Answers are compressed by the request's Accept-Encoding (brotli or gzip, above 1 KB).
+      await api.register(compress, { global: true });
       registerSettingsRoutes(api, state);
       registerCatalogueRoutes(api, ctx);
       registerAccountRoutes(api, ctx);
@@ -83,17 +98,43 @@ export async function buildServer(
 
   const appDir = options.appDir;
   if (appDir && existsSync(join(appDir, "index.html"))) {
-    await app.register(fastifyStatic, { root: appDir, prefix: "/", wildcard: false });
-    const indexHtml = readFileSync(join(appDir, "index.html"), "utf8");
+    // Files are looked up at each request, so a new build put in place is served at once. Each is sent
+    // as its brotli or gzip copy when the build wrote one and the request accepts it.
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: "/",
+      preCompressed: true,
+      cacheControl: false,
+      // Source maps are kept for error reports, never served.
+      allowedPath: (pathname) => !pathname.endsWith(".map"),
+      setHeaders: (response, filePath) => {
+        const pathInApp = relative(appDir, filePath)
+          .split(sep)
+          .join("/")
+          .replace(/\.(?:br|gz)$/, "");
+        response.setHeader("Cache-Control", cacheControlFor(pathInApp));
+      },
+    });
+    // Which copy was sent depends on Accept-Encoding (CORS has already named Origin).
+    app.addHook("onSend", async (request, reply, payload) => {
+      if (request.url.startsWith("/api/")) return payload;
+      const vary = reply.getHeader("vary");
+      reply.header("vary", vary ? `${String(vary)}, Accept-Encoding` : "Accept-Encoding");
+      return payload;
+    });
     app.setNotFoundHandler((request, reply) => {
-      const isPageRequest = request.method === "GET" && !request.url.startsWith("/api/");
-      if (isPageRequest) return reply.type("text/html").send(indexHtml);
-      return reply.code(404).send({ message: `No route for ${request.method} ${request.url.split("?")[0]}` });
+      const path = request.url.split("?")[0] ?? "";
+      // Page addresses of the single-page app open index.html; a missing file or a map is not found.
+      const isPageRequest =
+        (request.method === "GET" || request.method === "HEAD") &&
+        !path.startsWith("/api/") &&
+        !path.startsWith("/assets/") &&
+        !path.endsWith(".map");
+      if (isPageRequest) return reply.sendFile("index.html");
+      return notFound(request, reply);
     });
   } else {
-    app.setNotFoundHandler((request, reply) =>
-      reply.code(404).send({ message: `No route for ${request.method} ${request.url.split("?")[0]}` }),
-    );
+    app.setNotFoundHandler(notFound);
   }
 
   return { app, state, ctx };

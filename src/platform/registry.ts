@@ -1,4 +1,5 @@
 import { lazy } from "react";
+import { type AppUpdater, WebAppUpdater } from "./app_update";
 import { type Connectivity, webConnectivity } from "./connectivity";
 import { type Geocoder, webGeocoder } from "./geocoding";
 import { type Geolocation, webGeolocation } from "./geolocation";
@@ -29,6 +30,8 @@ export interface Platform {
   webView: WebViewComponent;
   /** Opening links in the browser or the system's handler. */
   launcher: Launcher;
+  /** The offline copy of the app and its updates. */
+  appUpdate: AppUpdater;
 }
 
 // Where protected storage cannot be used (no IndexedDB, no crypto.subtle on a plain-http address, an
@@ -40,6 +43,7 @@ const webSecretStore = new GuardedSecretStore(new WebSecretStore(), {
 const framedWebView: WebViewComponent = lazy(() =>
   import("./web_view").then((module) => ({ default: module.FramedWebView })),
 );
+const webAppUpdater = new WebAppUpdater();
 let fallbackStorage: Storage | null = null;
 
 /** The browser's localStorage; an in-memory one where it is missing or access to it is refused. */
@@ -63,6 +67,7 @@ function defaults(): Platform {
     geocoding: webGeocoder,
     webView: framedWebView,
     launcher: webLauncher,
+    appUpdate: webAppUpdater,
   };
 }
 

@@ -15,6 +15,8 @@ import {
   generateRoute,
   openRoute,
   openRouteAndRemoveUntil,
+  pendingRouteLoad,
+  preloadRoute,
   type RouteArguments,
   type RouteName,
   replaceWithRoute,
@@ -28,10 +30,27 @@ const notification = new NotificationModel({ title: "Delivered" });
 /** The argument the page of a route is built with. */
 function pageArgument(settings: RouteSettings): unknown {
   const suspense = generateRoute(settings).build() as ReactElement<{
-    children: ReactElement<{ argument: unknown }>;
+    children: ReactElement<{ props: { argument: unknown } }>;
   }>;
-  return suspense.props.children.props.argument;
+  return suspense.props.children.props.props.argument;
 }
+
+// First in this file: before any other test has loaded the onboarding's module.
+describe("preloadRoute", () => {
+  it("loads a page ahead, so opening it draws the page in the same render, with no empty frame", async () => {
+    useTestPlatform({ quietLog: true });
+    const navigator = AppService.navigatorKey;
+    render(<NavigatorHost navigator={navigator} home={() => <p>start</p>} systemBack={false} />);
+    const loading = preloadRoute("welcome");
+    expect(pendingRouteLoad("welcome")).toBe(loading);
+    await loading;
+    expect(pendingRouteLoad("welcome")).toBeNull();
+    act(() => {
+      void navigator.pushNamed("welcome");
+    });
+    expect(screen.getByTestId("onboarding-page")).toBeTruthy();
+  });
+});
 
 describe("generateRoute", () => {
   beforeEach(() => {

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useState } from "react";
 import type { CheckOut } from "../models/checkout";
 import type { DeliveryAddress } from "../models/delivery_address";
 import type { NotificationModel } from "../models/notification";
@@ -8,8 +8,44 @@ import type { Search } from "../models/search";
 import type { Vendor } from "../models/vendor";
 import type { AppNavigator, AppRoute, RouteSettings } from "../platform/navigator";
 
-const OnboardingPage = lazy(() => import("../views/pages/onboarding.page"));
-const HomePage = lazy(() => import("../views/pages/home/home.page"));
+/**
+ * A page's module, loaded with the page's first use or ahead by `preload()`. Once loaded, the page
+ * renders at once, without the empty frame of a suspended page.
+ */
+class PageLoader<P extends object> {
+  loaded: ComponentType<P> | null = null;
+  private loading: Promise<void> | null = null;
+  readonly suspended = lazy(() => this.preload().then(() => ({ default: this.loaded as ComponentType<P> })));
+
+  constructor(private readonly load: () => Promise<{ default: ComponentType<P> }>) {}
+
+  /** The load under way; null when the module is loaded or no load has started. */
+  get pending(): Promise<void> | null {
+    return this.loaded ? null : this.loading;
+  }
+
+  preload(): Promise<void> {
+    this.loading ??= this.load().then(
+      (module) => {
+        this.loaded = module.default;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+function LoadedPage<P extends object>({ loader, props }: { loader: PageLoader<P>; props: P }) {
+  // Chosen once per mount, so the page is never mounted anew when its module arrives.
+  const [Shown] = useState<ComponentType<P>>(() => loader.loaded ?? loader.suspended);
+  return createElement(Shown, props);
+}
+
+const OnboardingPage = new PageLoader<object>(() => import("../views/pages/onboarding.page"));
+const HomePage = new PageLoader<object>(() => import("../views/pages/home/home.page"));
 const CartPage = lazy(() => import("../views/pages/cart/cart.page"));
 const CustomWebViewPage = lazy(() => import("../views/pages/payment/custom_webview.page"));
 const DeliveryAddressPicker = lazy(() => import("../views/pages/delivery_address/delivery_address_picker"));
@@ -64,7 +100,7 @@ export type RouteArgumentList<N extends RouteName> = undefined extends RouteArgu
 type PassedSettings = "none" | "name" | "name and empty map" | "argument";
 
 type RouteRow<N extends RouteName> = {
-  page: ComponentType<RoutePageProps<N>>;
+  page: PageLoader<RoutePageProps<N>> | PageLoader<object>;
   passes: PassedSettings;
   /** The argument the page gets when the request has none. */
   absentArgument?: RouteArguments[N];
@@ -130,13 +166,30 @@ function namedPageRoute<N extends RouteName>(name: N, request: RouteSettings): A
   const argument = (
     request.arguments === undefined ? row.absentArgument : request.arguments
   ) as RouteArguments[N];
-  const Page = row.page;
-  return pageRoute(passedSettings(name, row.passes, request), () => <Page argument={argument} />);
+  const loader = row.page as PageLoader<RoutePageProps<N>>;
+  return pageRoute(passedSettings(name, row.passes, request), () => (
+    <LoadedPage loader={loader} props={{ argument }} />
+  ));
+}
+
+function loaderOf(name: string | undefined): PageLoader<never> {
+  return (isRouteName(name) ? routeTable[name].page : OnboardingPage) as PageLoader<never>;
+}
+
+/** Loads the page of a route name ahead (an unknown name: the onboarding), so it opens without an empty frame. */
+export function preloadRoute(name: string): Promise<void> {
+  return loaderOf(name).preload();
+}
+
+/** The ahead load of a route's page that is still under way, or null (loaded, or never asked for). */
+export function pendingRouteLoad(name: string): Promise<void> | null {
+  return loaderOf(name).pending;
 }
 
 /** Turns a route name and its argument into a page route; an unknown name opens the onboarding. */
 export function generateRoute(settings: RouteSettings): AppRoute {
-  if (!isRouteName(settings.name)) return pageRoute({}, () => <OnboardingPage />);
+  if (!isRouteName(settings.name))
+    return pageRoute({}, () => <LoadedPage loader={OnboardingPage} props={{}} />);
   return namedPageRoute(settings.name, settings);
 }
 
@@ -182,7 +235,7 @@ export function openCartPage(navigator: AppNavigator): Promise<unknown> {
 
 /** Opens a new home screen on top of the stack (not by name; nothing below is removed). */
 export function openHomeScreen(navigator: AppNavigator): Promise<unknown> {
-  return navigator.push(pageRoute({}, () => <HomePage />));
+  return navigator.push(pageRoute({}, () => <LoadedPage loader={HomePage} props={{}} />));
 }
 
 /** Opens the delivery-address picker as a bottom sheet; answers the picked address, null when dismissed. */

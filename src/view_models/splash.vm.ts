@@ -9,7 +9,7 @@ import { CartServices } from "../services/cart.service";
 import { LocalStorageService } from "../services/local_storage.service";
 import { LocationService } from "../services/location.service";
 import { pendingStartupSteps } from "../services/pending_startup_steps";
-import { openRouteAndRemoveUntil } from "../services/router.service";
+import { openRouteAndRemoveUntil, pendingRouteLoad } from "../services/router.service";
 import * as general from "../translations/general.i18n";
 import { getTranslationLanguage, setTranslationLocale } from "../translations/localization";
 import { Utility } from "../utils/utility";
@@ -106,9 +106,25 @@ export class SplashViewModel extends MyBaseViewModel {
         // A full storage: the locale is "en" anyway when nothing is stored.
         log(`Locale not stored ==> ${error instanceof Error ? error.name : String(error)}`);
       }
+      await this.pageLoaded("welcome");
       void openRouteAndRemoveUntil(this.viewContext, "welcome", () => false);
     } else {
+      await this.pageLoaded("home");
       void openRouteAndRemoveUntil(this.viewContext, "home", () => false);
+    }
+  }
+
+  /**
+   * While the splash page's ahead load of the next page is under way, the splash stays, so no empty
+   * frame shows between the two; a loaded page opens at once.
+   */
+  private async pageLoaded(route: string): Promise<void> {
+    const loading = pendingRouteLoad(route);
+    if (!loading) return;
+    try {
+      await loading;
+    } catch (error) {
+      log(`Loading the page "${route}" failed ==> ${errorText(error)}`);
     }
   }
 

@@ -1,18 +1,26 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
+import { handOverBootSplash } from "../../platform/boot_splash";
+import { log } from "../../platform/log";
 import { useViewModel } from "../../platform/use_view_model";
+import { preloadRoute } from "../../services/router.service";
 import * as splash from "../../translations/splash.i18n";
 import { SplashViewModel } from "../../view_models/splash.vm";
 import { BasePage } from "../../widgets/base.page";
 
 export function SplashPage() {
   const model = useViewModel(() => new SplashViewModel());
+  const icon = useRef<HTMLImageElement>(null);
 
-  // The page that index.html painted before any script ran hands over to this one.
+  // The page that index.html painted before any script ran hands over to this one once it has painted.
+  useEffect(() => handOverBootSplash(icon.current), []);
+  // The pages the start-up can open next load while it runs.
   useEffect(() => {
-    document.getElementById("boot-splash")?.remove();
+    for (const route of ["welcome", "home"]) {
+      preloadRoute(route).catch((error) => log(`Loading the page "${route}" failed ==> ${String(error)}`));
+    }
   }, []);
 
   return (
@@ -37,6 +45,7 @@ export function SplashPage() {
           <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
             <Box
               component="img"
+              ref={icon}
               src="/assets/images/app_icon.png"
               alt="App icon"
               sx={{ width: 64, height: 64, borderRadius: "7.5px", my: "12px" }}

@@ -73,7 +73,7 @@ describe("frameSandbox", () => {
 describe("CustomWebViewPage", () => {
   it("frames an https link under an app bar whose back arrow closes it and opens a fresh home screen on top", async () => {
     const closed = open("https://pay.example/checkout/1");
-    const frame = (await screen.findByTitle("Web page"));
+    const frame = await screen.findByTitle("Web page");
     expect(frame.tagName).toBe("IFRAME");
     expect(frame.getAttribute("src")).toBe("https://pay.example/checkout/1");
     expect(frame.getAttribute("sandbox")).not.toContain("allow-top-navigation");

@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { precompressDirectory } from "../../scripts/build/precompress";
+import { buildServer } from "./server";
+
+const entry = `console.log(${JSON.stringify("x".repeat(4000))});\n`;
+const indexHtml = `<!doctype html><title>App</title>${"<p>splash</p>".repeat(200)}`;
+let appDir: string;
+let app: FastifyInstance;
+
+// A small built app: a hashed entry with its map, a bundled image under assets/images, the worker.
+beforeAll(async () => {
+  appDir = mkdtempSync(join(tmpdir(), "built-app-"));
+  mkdirSync(join(appDir, "assets", "images"), { recursive: true });
+  writeFileSync(join(appDir, "index.html"), indexHtml);
+  writeFileSync(join(appDir, "assets", "index-Ab_d-12x.js"), entry);
+  writeFileSync(join(appDir, "assets", "index-Ab_d-12x.js.map"), '{"version":3}');
+  writeFileSync(join(appDir, "assets", "images", "app_icon.png"), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(join(appDir, "sw.js"), `self.addEventListener("fetch", () => {});${" ".repeat(2000)}`);
+  writeFileSync(join(appDir, "manifest.webmanifest"), JSON.stringify({ name: "App", pad: "y".repeat(2000) }));
+  await precompressDirectory(appDir);
+  ({ app } = await buildServer({ appDir, recordRequests: false }));
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(appDir, { recursive: true, force: true });
+});
+
+const get = (url: string, acceptEncoding?: string) =>
+  app.inject({ method: "GET", url, headers: acceptEncoding ? { "accept-encoding": acceptEncoding } : {} });
+
+describe("serving the built app", () => {
+  it.each([
+    ["br", "br", (body: Buffer) => brotliDecompressSync(body)],
+    ["gzip, deflate", "gzip", (body: Buffer) => gunzipSync(body)],
+    ["identity", undefined, (body: Buffer) => body],
+  ])(
+    "sends the entry for Accept-Encoding %j as %s, cached for a year",
+    async (accepted, encoding, decode) => {
+      const answer = await get("/assets/index-Ab_d-12x.js", accepted);
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers["content-encoding"]).toBe(encoding);
+      expect(answer.headers["content-type"]).toMatch(/^application\/javascript/);
+      expect(answer.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+      expect(answer.headers.vary).toMatch(/Accept-Encoding/);
+      expect(decode(answer.rawPayload).toString()).toBe(entry);
+    },
+  );
+
+  it.each(["/", "/index.html", "/sw.js", "/manifest.webmanifest", "/assets/images/app_icon.png"])(
+    "asks caches to check %s again at every use",
+    async (url) => {
+      const answer = await get(url, "br");
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers["cache-control"]).toBe("no-cache");
+    },
+  );
+
+  it("answers a page address of the app with index.html, compressed, to be checked at every use", async () => {
+    const answer = await get("/orders/12?tab=1", "br");
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers["content-type"]).toMatch(/^text\/html/);
+    expect(answer.headers["content-encoding"]).toBe("br");
+    expect(answer.headers["cache-control"]).toBe("no-cache");
+    expect(brotliDecompressSync(answer.rawPayload).toString()).toBe(indexHtml);
+  });
+
+  it.each([
+    "/assets/index-Ab_d-12x.js.map",
+    "/assets/index-Ab_d-12x.js.map?x=1",
+    "/assets/index-Ab_d-12x.js.m%61p",
+    "/assets/missing-Ab_d-12x.js",
+  ])("refuses %s rather than answering it with the page", async (url) => {
+    const answer = await get(url, "br");
+    expect(answer.statusCode).toBe(404);
+    expect(answer.headers["content-type"]).toMatch(/^application\/json/);
+  });
+
+  it("compresses the API's answers by Accept-Encoding", async () => {
+    const answer = await get("/api/app/settings", "gzip");
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers["content-encoding"]).toBe("gzip");
+    expect(JSON.parse(gunzipSync(answer.rawPayload).toString())).toHaveProperty("strings");
+  });
+});

@@ -1,0 +1,40 @@
+import { execFileSync } from "node:child_process";
+import { cpSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { buildServer } from "../demo-backend/src/server";
+
+const projectRoot = resolve(import.meta.dirname, "..");
+
+/** A demo backend of its own, serving a copy of a built app from a folder the test may replace. */
+export async function startAppServer(buildDir = join(projectRoot, "dist")) {
+  const folder = mkdtempSync(join(tmpdir(), "app-"));
+  const appDir = join(folder, "live");
+  cpSync(buildDir, appDir, { recursive: true });
+  const { app } = await buildServer({ appDir, recordRequests: false });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+  return {
+    url: `http://localhost:${port}`,
+    folder,
+    /** Puts another build in place of the served one, as a deployment does. */
+    deploy(otherBuildDir: string) {
+      for (const name of readdirSync(appDir)) rmSync(join(appDir, name), { recursive: true });
+      cpSync(otherBuildDir, appDir, { recursive: true });
+    },
+    async close() {
+      await app.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A production build into `outDir` with other build settings. */
+export function buildApp(outDir: string, env: Record<string, string>) {
+  execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"], {
+    cwd: projectRoot,
+    env: { ...process.env, ...env },
+    stdio: "pipe",
+  });
+}
