@@ -1,7 +1,7 @@
 import { lazy } from "react";
 import type { AppUpdater } from "./app_update";
 import { type Connectivity, webConnectivity } from "./connectivity";
-import { type Geocoder, webGeocoder } from "./geocoding";
+import type { Geocoder } from "./geocoding";
 import { type Geolocation, webGeolocation } from "./geolocation";
 import { type Launcher, webLauncher } from "./launcher";
 import { lazyModule } from "./lazy_module";
@@ -50,6 +50,12 @@ const webAppUpdater: AppUpdater = {
   register: () => appUpdater().then((updater) => updater.register()),
   checkForUpdate: () => appUpdater().then((updater) => updater.checkForUpdate()),
 };
+// Reverse geocoding is first asked once the device position is known.
+const geocodingModule = lazyModule(() => import("./geocoding"));
+const lazyGeocoder: Geocoder = {
+  placemarkFromCoordinates: (latitude, longitude) =>
+    geocodingModule().then((module) => module.webGeocoder.placemarkFromCoordinates(latitude, longitude)),
+};
 let fallbackStorage: Storage | null = null;
 
 /** The browser's localStorage; an in-memory one where it is missing or access to it is refused. */
@@ -70,7 +76,7 @@ function defaults(): Platform {
     secretStore: webSecretStore,
     connectivity: webConnectivity,
     geolocation: webGeolocation,
-    geocoding: webGeocoder,
+    geocoding: lazyGeocoder,
     webView: framedWebView,
     launcher: webLauncher,
     appUpdate: webAppUpdater,
