@@ -4,7 +4,7 @@ import { BuildSettings } from "./constants/build_settings";
 import { recordHooks } from "./models/record_hooks";
 import { configureBaato } from "./platform/baato";
 import { initializeFirebase } from "./platform/firebase";
-import { configureGeocoding } from "./platform/geocoding";
+import { configureGeocoding } from "./platform/geocoding_endpoint";
 import { AppService } from "./services/app.service";
 import { LocationService } from "./services/location.service";
 import { generateRoute } from "./services/router.service";

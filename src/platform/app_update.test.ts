@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { WebAppUpdater } from "./app_update";
+import { platform, resetPlatform } from "./registry";
 
 /** A worker whose state the test moves on, as the browser would. */
 class FakeWorker extends EventTarget {
@@ -47,6 +48,10 @@ describe("WebAppUpdater", () => {
     const updater = new WebAppUpdater(null);
     await expect(updater.register()).resolves.toBeUndefined();
     expect(await updater.checkForUpdate()).toBe("unsupported");
+    // The platform's default, fetched at its first use, is this updater.
+    resetPlatform();
+    await expect(platform.appUpdate.register()).resolves.toBeUndefined();
+    expect(await platform.appUpdate.checkForUpdate()).toBe("unsupported");
   });
 
   it.each<[string, Workers | null, Workers | "fails", string]>([

@@ -5,7 +5,9 @@ import { registerGeocodingRoutes } from "../../demo-backend/src/routes/geocoding
 import { createState } from "../../demo-backend/src/state";
 import type { ScriptedAnswer } from "../test/scripted_server";
 import { withScriptedServer } from "../test/servers";
-import { configureGeocoding, webGeocoder } from "./geocoding";
+import { webGeocoder } from "./geocoding";
+import { configureGeocoding } from "./geocoding_endpoint";
+import { platform, resetPlatform } from "./registry";
 
 const state = createState();
 const demo = Fastify({ logger: false });
@@ -36,6 +38,16 @@ describe("webGeocoder over the demo stand-in", () => {
     expect(asked.pathname).toBe("/demo/geocode/json");
     expect(asked.searchParams.get("latlng")).toBe("5.5571,-0.1818");
     expect(asked.searchParams.get("key")).toBe("[hidden]");
+  });
+
+  it("is what the platform asks by default, fetched at its first use", async () => {
+    resetPlatform();
+    configureGeocoding({ baseUrl: `${demoUrl}/demo/geocode`, apiKey: "secret-key" });
+    const [place] = await platform.geocoding.placemarkFromCoordinates(5.5571, -0.1818);
+    expect(place?.subLocality).toBe("Osu");
+    expect(new URL(state.requests.at(-1)?.url ?? "", demoUrl).searchParams.get("latlng")).toBe(
+      "5.5571,-0.1818",
+    );
   });
 
   it("answers no place far from every known one", async () => {

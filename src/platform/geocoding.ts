@@ -1,3 +1,4 @@
+import { type GeocodingEndpoint, geocodingEndpoint } from "./geocoding_endpoint";
 import { isJsonMap } from "./json_map";
 
 /** One place found for a position; a part the service does not know is null. */
@@ -17,12 +18,6 @@ export interface Geocoder {
   /** The places at a position, best first; fails when the service cannot be asked or refuses. */
   placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]>;
 }
-
-export type GeocodingEndpoint = {
-  /** Where "/json" answers, e.g. the public geocoding API's ".../maps/api/geocode". */
-  baseUrl: string;
-  apiKey: string;
-};
 
 type AddressComponent = { long_name?: unknown; short_name?: unknown; types?: unknown };
 
@@ -66,13 +61,6 @@ export function placemarksFromAnswer(body: unknown): Placemark[] {
   return results.map(readPlacemark);
 }
 
-let endpoint: GeocodingEndpoint | null = null;
-
-/** Sets the service the web geocoder asks; the app does it once at start. */
-export function configureGeocoding(configured: GeocodingEndpoint): void {
-  endpoint = configured;
-}
-
 function requestUrl({ baseUrl, apiKey }: GeocodingEndpoint, latitude: number, longitude: number): string {
   const origin = typeof location === "undefined" ? "http://localhost" : location.origin;
   const url = new URL(`${baseUrl.replace(/\/$/, "")}/json`, origin);
@@ -84,6 +72,7 @@ function requestUrl({ baseUrl, apiKey }: GeocodingEndpoint, latitude: number, lo
 /** Reverse geocoding over HTTP; errors never carry the request address, which holds the key. */
 export const webGeocoder: Geocoder = {
   async placemarkFromCoordinates(latitude, longitude) {
+    const endpoint = geocodingEndpoint();
     if (!endpoint) throw new Error("The geocoding service is not configured");
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
       throw new Error("The position to geocode is not a number");

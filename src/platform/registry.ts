@@ -1,9 +1,10 @@
 import { lazy } from "react";
-import { type AppUpdater, WebAppUpdater } from "./app_update";
+import type { AppUpdater } from "./app_update";
 import { type Connectivity, webConnectivity } from "./connectivity";
-import { type Geocoder, webGeocoder } from "./geocoding";
+import type { Geocoder } from "./geocoding";
 import { type Geolocation, webGeolocation } from "./geolocation";
 import { type Launcher, webLauncher } from "./launcher";
+import { lazyModule } from "./lazy_module";
 import { MemoryStorage } from "./memory_storage";
 import { GuardedSecretStore, type SecretStore, WebSecretStore } from "./protected_storage";
 import type { WebViewComponent } from "./web_view";
@@ -43,7 +44,18 @@ const webSecretStore = new GuardedSecretStore(new WebSecretStore(), {
 const framedWebView: WebViewComponent = lazy(() =>
   import("./web_view").then((module) => ({ default: module.FramedWebView })),
 );
-const webAppUpdater = new WebAppUpdater();
+// The service worker is registered after the first paint, so its code is fetched then.
+const appUpdater = lazyModule(() => import("./app_update").then((module) => new module.WebAppUpdater()));
+const webAppUpdater: AppUpdater = {
+  register: () => appUpdater().then((updater) => updater.register()),
+  checkForUpdate: () => appUpdater().then((updater) => updater.checkForUpdate()),
+};
+// Reverse geocoding is first asked once the device position is known.
+const geocodingModule = lazyModule(() => import("./geocoding"));
+const lazyGeocoder: Geocoder = {
+  placemarkFromCoordinates: (latitude, longitude) =>
+    geocodingModule().then((module) => module.webGeocoder.placemarkFromCoordinates(latitude, longitude)),
+};
 let fallbackStorage: Storage | null = null;
 
 /** The browser's localStorage; an in-memory one where it is missing or access to it is refused. */
@@ -64,7 +76,7 @@ function defaults(): Platform {
     secretStore: webSecretStore,
     connectivity: webConnectivity,
     geolocation: webGeolocation,
-    geocoding: webGeocoder,
+    geocoding: lazyGeocoder,
     webView: framedWebView,
     launcher: webLauncher,
     appUpdate: webAppUpdater,

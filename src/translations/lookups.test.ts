@@ -17,12 +17,14 @@ function sourceFiles(dir: string): string[] {
 
 type Lookup = { file: string; table: string; text: string };
 
-const importOfTable = /import \* as (\w+) from "([^"]+\.i18n)";/g;
+// A table imported as a whole, statically or at its first use (`const x = await import("...")`).
+const importOfTable = /(?:import \* as (\w+) from|const (\w+) = await import\()\s*"([^"]+\.i18n)"/g;
 const literal = String.raw`("(?:[^"\\]|\\.)*"|\x60[^\x60$\\]*\x60)`;
 
 /** Every `name.i18n(<text literal>)` of a source file, with the table module `name` is imported from. */
 function literalLookups(file: string, source: string): Lookup[] {
-  return [...source.matchAll(importOfTable)].flatMap(([, name, specifier]) => {
+  return [...source.matchAll(importOfTable)].flatMap(([, staticName, lazyName, specifier = ""]) => {
+    const name = staticName ?? lazyName;
     const table = `./${path.relative(translationsDir, path.resolve(path.dirname(file), `${specifier}.ts`))}`;
     const call = new RegExp(String.raw`\b${name}\.i18n\(\s*${literal}\s*,?\s*\)`, "g");
     return [...source.matchAll(call)].map(([, quoted = ""]) => ({
@@ -36,7 +38,7 @@ function literalLookups(file: string, source: string): Lookup[] {
 const lookups = sourceFiles(sourceDir).flatMap((file) => literalLookups(file, readFileSync(file, "utf8")));
 
 describe("literal translation lookups", () => {
-  it("are found across the app, multi-line calls included", () => {
+  it("are found across the app, multi-line calls and tables imported at first use included", () => {
     expect(lookups).toContainEqual({
       file: path.join("views", "pages", "onboarding.page.tsx"),
       table: "./onboarding.i18n.ts",

@@ -14,7 +14,6 @@ import { AppService } from "../services/app.service";
 import { CartServices } from "../services/cart.service";
 import { LocationService } from "../services/location.service";
 import { openDeliveryAddressPicker, openRoute } from "../services/router.service";
-import * as dialogs from "../translations/dialogs.i18n";
 
 function indexOfProduct(product: Product): number {
   return CartServices.productsInCart.findIndex((line) => line.product?.id === product.id);
@@ -70,7 +69,7 @@ export class MyBaseViewModel extends ViewModel {
       if (CartServices.canAddToCart(line) || force) {
         await this.putLine(line, product);
       } else {
-        this.confirmVendorChange(product, quantity);
+        await this.confirmVendorChange(product, quantity);
       }
     } catch (error) {
       log(`Cart Error => ${errorText(error)}`);
@@ -138,7 +137,9 @@ export class MyBaseViewModel extends ViewModel {
     await CartServices.saveCartItems(lines);
   }
 
-  private confirmVendorChange(product: Product, quantity: number): void {
+  /** Opens the question once its texts have arrived; answers before it is answered. */
+  private async confirmVendorChange(product: Product, quantity: number): Promise<void> {
+    const dialogs = await import("../translations/dialogs.i18n");
     void showAlert(this.viewContext, {
       type: "confirm",
       title: dialogs.i18n("Different Vendor"),

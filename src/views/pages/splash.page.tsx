@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef } from "react";
 import { handOverBootSplash } from "../../platform/boot_splash";
+import { Deferred, DeferredComponent } from "../../platform/deferred_view";
 import { log } from "../../platform/log";
 import { useViewModel } from "../../platform/use_view_model";
 import { preloadRoute } from "../../services/router.service";
@@ -10,14 +10,20 @@ import * as splash from "../../translations/splash.i18n";
 import { SplashViewModel } from "../../view_models/splash.vm";
 import { BasePage } from "../../widgets/base.page";
 
+// Shown only when the start finds no connection, so it arrives after the first paint.
+const tryAgainButton = new DeferredComponent(() =>
+  import("@mui/material/Button").then((module) => module.default),
+);
+
 export function SplashPage() {
   const model = useViewModel(() => new SplashViewModel());
   const icon = useRef<HTMLImageElement>(null);
 
   // The page that index.html painted before any script ran hands over to this one once it has painted.
   useEffect(() => handOverBootSplash(icon.current), []);
-  // The pages the start-up can open next load while it runs.
+  // The pages the start-up can open next load while it runs, and the offline state's button.
   useEffect(() => {
+    tryAgainButton.preload().catch((error) => log(`Loading the splash's button failed ==> ${String(error)}`));
     for (const route of ["welcome", "home"]) {
       preloadRoute(route).catch((error) => log(`Loading the page "${route}" failed ==> ${String(error)}`));
     }
@@ -55,9 +61,15 @@ export function SplashPage() {
           <Box sx={{ flex: 1 }} />
           {model.offline && (
             <Box sx={{ m: 2 }}>
-              <Button fullWidth variant="contained" onClick={() => void model.refreshPage()}>
-                Try again
-              </Button>
+              <Deferred
+                view={tryAgainButton}
+                props={{
+                  fullWidth: true,
+                  variant: "contained",
+                  onClick: () => void model.refreshPage(),
+                  children: "Try again",
+                }}
+              />
             </Box>
           )}
         </Box>
