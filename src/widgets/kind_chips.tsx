@@ -14,6 +14,7 @@ function KindChip({ label, selected, onTap }: { label: string; selected: boolean
         px: 2.5,
         borderRadius: 22,
         border: 1,
+        fontFamily: "inherit",
         fontSize: 14,
         fontWeight: 700,
         ...(selected
