@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { AuthServices } from "../../../services/auth.service";
+import { preloadRoute } from "../../../services/router.service";
 import { renderRoute } from "../../../test/render_route";
 import { withDemoApi } from "../../../test/servers";
 
@@ -21,6 +22,9 @@ async function openAsCustomer() {
     },
   });
 }
+
+// The page module arrives before the tests, however busy the machine.
+beforeAll(() => preloadRoute("favourites"), 30_000);
 
 describe("FavouritesPage", () => {
   it("shows each kind without a new request and removes an entry once the backend accepts", async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Product } from "../../../models/product";
+import { preloadRoute } from "../../../services/router.service";
 import { renderRoute } from "../../../test/render_route";
 import { withDemoApi } from "../../../test/servers";
 
@@ -8,6 +9,9 @@ withDemoApi({ appApi: true });
 
 const addToCart = (screen: typeof import("@testing-library/react").screen) =>
   screen.getByRole("button", { name: /^Add to cart/ });
+
+// The page module arrives before the tests, however busy the machine.
+beforeAll(() => preloadRoute("product"), 30_000);
 
 describe("ProductDetailsPage", () => {
   it("opened by id alone, loads the product with its groups and follows picks and quantity in the total", async () => {
