@@ -74,7 +74,12 @@ export function AlertView({
           {(type === "confirm" || options.showCancelBtn) && (
             <Button onClick={cancel}>{options.cancelBtnText ?? "Cancel"}</Button>
           )}
-          <Button variant="contained" color={buttonColors[type]} onClick={confirm}>
+          <Button
+            variant="contained"
+            color={buttonColors[type]}
+            onClick={confirm}
+            sx={options.confirmBtnColor ? { bgcolor: options.confirmBtnColor, color: "#FFFFFF" } : undefined}
+          >
             {options.confirmBtnText ?? "Okay"}
           </Button>
         </DialogActions>

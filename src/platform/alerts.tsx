@@ -11,6 +11,8 @@ export type AlertOptions = {
   /** A loading alert without text reads "Loading". */
   text?: string;
   confirmBtnText?: string;
+  /** A CSS colour for the confirm button (white text on it); the kind's colour when absent. */
+  confirmBtnColor?: string;
   cancelBtnText?: string;
   /** Confirm alerts always show the cancel button. */
   showCancelBtn?: boolean;

@@ -46,6 +46,15 @@ function LoadedPage<P extends object>({ loader, props }: { loader: PageLoader<P>
 
 const OnboardingPage = new PageLoader<object>(() => import("../views/pages/onboarding.page"));
 const HomePage = new PageLoader<object>(() => import("../views/pages/home/home.page"));
+const ProductDetailsPage = new PageLoader<RoutePageProps<"product">>(
+  () => import("../views/pages/product/product_details.page"),
+);
+const SearchPage = new PageLoader<RoutePageProps<"search">>(
+  () => import("../views/pages/search/search.page"),
+);
+const FavouritesPage = new PageLoader<RoutePageProps<"favourites">>(
+  () => import("../views/pages/favourite/favourites.page"),
+);
 const CartPage = lazy(() => import("../views/pages/cart/cart.page"));
 const CustomWebViewPage = lazy(() => import("../views/pages/payment/custom_webview.page"));
 const DeliveryAddressPicker = lazy(() => import("../views/pages/delivery_address/delivery_address_picker"));
@@ -114,8 +123,8 @@ const routeTable: { readonly [N in RouteName]: RouteRow<N> } = {
   register: { page: OnboardingPage, passes: "name" },
   forgot_password: { page: OnboardingPage, passes: "none" },
   home: { page: HomePage, passes: "name and empty map" },
-  search: { page: OnboardingPage, passes: "name", absentArgument: null },
-  product: { page: OnboardingPage, passes: "name" },
+  search: { page: SearchPage, passes: "name", absentArgument: null },
+  product: { page: ProductDetailsPage, passes: "name" },
   vendor: { page: OnboardingPage, passes: "name" },
   checkout: { page: OnboardingPage, passes: "name" },
   order_details: { page: OnboardingPage, passes: "name" },
@@ -126,7 +135,7 @@ const routeTable: { readonly [N in RouteName]: RouteRow<N> } = {
   new_delivery_addresses: { page: OnboardingPage, passes: "name" },
   edit_delivery_addresses: { page: OnboardingPage, passes: "name" },
   wallet: { page: OnboardingPage, passes: "name" },
-  favourites: { page: OnboardingPage, passes: "name" },
+  favourites: { page: FavouritesPage, passes: "name" },
   notificaitions: { page: OnboardingPage, passes: "name and empty map" },
   notificaition_details: { page: OnboardingPage, passes: "argument" },
   reviews: { page: OnboardingPage, passes: "none" },

@@ -13,6 +13,8 @@ export type CustomImageProps = {
   /** The box's width; the full width of its parent when absent. */
   width?: number;
   boxFit?: BoxFit;
+  /** The picture's text alternative; none (decorative) when absent. */
+  alt?: string;
 };
 
 export const fallbackImage = "assets/images/no_image_dark.png";
@@ -20,7 +22,7 @@ export const fallbackImage = "assets/images/no_image_dark.png";
 type Shown = { url: string; src: string | null; loaded: boolean; failed: boolean };
 
 /** A remote image through the image cache: a spinner while it loads, the fallback picture when it fails. */
-export function CustomImage({ imageUrl, height, width, boxFit = "cover" }: CustomImageProps) {
+export function CustomImage({ imageUrl, height, width, boxFit = "cover", alt = "" }: CustomImageProps) {
   const [shown, setShown] = useState<Shown>({ url: imageUrl, src: null, loaded: false, failed: false });
   const current = shown.url === imageUrl ? shown : { url: imageUrl, src: null, loaded: false, failed: false };
 
@@ -65,14 +67,14 @@ export function CustomImage({ imageUrl, height, width, boxFit = "cover" }: Custo
       }}
     >
       {current.failed ? (
-        <Box component="img" src={assetUrl(fallbackImage)} alt="" sx={{ ...fill, objectFit: "cover" }} />
+        <Box component="img" src={assetUrl(fallbackImage)} alt={alt} sx={{ ...fill, objectFit: "cover" }} />
       ) : (
         <>
           {current.src !== null && (
             <Box
               component="img"
               src={current.src}
-              alt=""
+              alt={alt}
               onLoad={() =>
                 setShown((state) => (state.url === imageUrl ? { ...state, loaded: true } : state))
               }
