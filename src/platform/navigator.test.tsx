@@ -240,12 +240,12 @@ describe("AppNavigator stack operations", () => {
   });
 });
 
-describe("a back guard", () => {
-  function GuardedPage({ guard }: { guard: () => boolean }) {
-    useBackGuard(guard);
-    return <p>guarded page</p>;
-  }
+function GuardedPage({ guard }: { guard: () => boolean }) {
+  useBackGuard(guard);
+  return <p>guarded page</p>;
+}
 
+describe("a back guard", () => {
   it("is asked before the system back closes its route, and before the app is left from the bottom route", async () => {
     let allow = false;
     let asked = 0;
