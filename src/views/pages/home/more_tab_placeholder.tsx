@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import * as home from "../../../translations/home.i18n";
 import { useTranslationLocale } from "../../../translations/localization";
 import { BasePage } from "../../../widgets/base.page";
@@ -11,7 +12,11 @@ export function MoreTabPlaceholder() {
       showAppBar
       title={home.i18n("More")}
       elevation={0}
-      body={<EmptyState imageUrl="assets/images/auth.png" title={home.i18n("More")} description="" />}
+      body={
+        <Box sx={{ p: "40px 20px" }}>
+          <EmptyState imageUrl="assets/images/auth.png" title={home.i18n("More")} description="" />
+        </Box>
+      }
     />
   );
 }
