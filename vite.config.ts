@@ -9,7 +9,14 @@ import { precompress } from "./scripts/build/precompress";
 // The dev server talks to the demo backend started beside it (see scripts/dev.ts).
 const demoBackend = process.env.DEMO_BACKEND_URL ?? "http://localhost:8081";
 
+const packageVersion = (
+  JSON.parse(readFileSync(resolve(import.meta.dirname, "package.json"), "utf8")) as {
+    version: string;
+  }
+).version;
+
 const buildDefaults = {
+  VITE_APP_VERSION: packageVersion,
   VITE_APP_NAME: "Dropmart",
   VITE_THEME_COLOR: "#329E43",
   VITE_BACKGROUND_COLOR: "#FAFAFA",

@@ -15,7 +15,6 @@ test("the home page shows the shared elements, and images come from the cache af
   await page.goto("/");
   const home = page.getByTestId("home-page");
   await expect(home.getByRole("heading", { name: "Food" })).toBeVisible({ timeout: 15_000 });
-  await expect(home.getByRole("button", { name: "Cart" })).toContainText("0");
   const logos = home.locator("img[src^='blob:']");
   await expect(logos).toHaveCount(5);
   await page.screenshot({ path: "e2e/screenshots/home-elements.png" });
@@ -29,17 +28,22 @@ test("the home page shows the shared elements, and images come from the cache af
   await expect(home.locator("img[src^='blob:']")).toHaveCount(5, { timeout: 15_000 });
   expect(await imageRequests()).toHaveLength(5);
 
-  await home.getByRole("button", { name: "Cart" }).click();
+  // The cart badge of a landing page.
+  await home.getByRole("button", { name: /^Food/ }).click();
+  const food = page.getByTestId("vendor-page");
+  await expect(food.getByRole("button", { name: "Cart" })).toContainText("0");
+  await food.getByRole("button", { name: "Cart" }).click();
   await expect(page.getByText("Oopps!")).toBeVisible();
   await page.goBack();
-  await expect(home.getByRole("heading", { name: "Food" })).toBeVisible();
+  await expect(food.getByRole("button", { name: "Cart" })).toBeVisible();
 });
 
 test("light and bold texts draw with Lato faces of their own weight", async ({ page }) => {
   await page.goto("/");
   const home = page.getByTestId("home-page");
   await expect(home.getByRole("heading", { name: "Food" })).toBeVisible({ timeout: 15_000 });
-  await home.getByRole("button", { name: "Cart" }).click();
+  await home.getByRole("button", { name: /^Food/ }).click();
+  await page.getByTestId("vendor-page").getByRole("button", { name: "Cart" }).click();
   const light = page.getByText("Sorry, you have no product in your cart");
   await expect(light).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
@@ -65,7 +69,8 @@ test.describe("on a right-to-left device showing English texts", () => {
     const home = page.getByTestId("home-page");
     await expect(home.getByRole("heading", { name: "Food" })).toBeVisible({ timeout: 15_000 });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
-    await home.getByRole("button", { name: "Cart" }).click();
+    await home.getByRole("button", { name: /^Food/ }).click();
+    await page.getByTestId("vendor-page").getByRole("button", { name: "Cart" }).click();
     const back = page.getByRole("button", { name: "Back" });
     await expect(back).toBeVisible();
     expect(await back.locator("svg").evaluate((icon) => getComputedStyle(icon).transform)).toBe("none");

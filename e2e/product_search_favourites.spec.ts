@@ -13,7 +13,7 @@ test.beforeEach(async ({ request, page }) => {
 async function openSearch(page: Page): Promise<Locator> {
   await page.goto("/");
   const home = page.getByTestId("home-page");
-  await home.getByRole("button", { name: "Search", exact: true }).click({ timeout: 15_000 });
+  await home.getByRole("tab", { name: "Search", exact: true }).click({ timeout: 15_000 });
   const search = page.getByTestId("search-page");
   await expect(search.getByRole("heading", { name: "Search" })).toBeVisible();
   return search;
@@ -130,6 +130,7 @@ test("a signed-in customer marks a favourite, finds it on the favourites page an
 
   await page.goBack();
   await page.goBack();
+  await page.getByTestId("home-page").getByRole("tab", { name: "More", exact: true }).click();
   await page.getByTestId("home-page").getByRole("button", { name: "Favourites" }).click();
   const favourites = page.getByTestId("favourites-page");
   const kelewele = favourites.getByRole("listitem").filter({ hasText: "Kelewele" });
@@ -160,6 +161,7 @@ test.describe("in the dark", () => {
     await page.screenshot({ path: "e2e/screenshots/product-details-dark.png", fullPage: true });
     await page.goBack();
     await page.goBack();
+    await page.getByTestId("home-page").getByRole("tab", { name: "More", exact: true }).click();
     await page.getByTestId("home-page").getByRole("button", { name: "Favourites" }).click();
     await expect(page.getByTestId("favourites-page").getByRole("listitem").first()).toBeVisible();
     await page.screenshot({ path: "e2e/screenshots/favourites-dark.png" });

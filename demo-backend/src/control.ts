@@ -1,4 +1,6 @@
 import type { FastifyInstance } from "fastify";
+import type { DemoContext } from "./context";
+import { setSingleVendor, vendorTypeSlugs } from "./single_vendor";
 import type { DemoState, Fault } from "./state";
 
 export const controlPrefix = "/demo/control/";
@@ -7,7 +9,7 @@ export const controlPrefix = "/demo/control/";
  * Test hooks: inject faults into API routes and read back what the app sent. They answer no other
  * origin: a request that names a foreign `Origin` is refused (and CORS is off for them).
  */
-export function registerControlRoutes(app: FastifyInstance, state: DemoState) {
+export function registerControlRoutes(app: FastifyInstance, state: DemoState, ctx: DemoContext) {
   void app.register(async (control) => {
     control.addHook("onRequest", async (request, reply) => {
       const origin = request.headers.origin;
@@ -34,6 +36,16 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState) {
     });
     control.delete("/demo/control/faults", async () => {
       state.setFaults([]);
+      return { ok: true };
+    });
+    // Single-vendor mode for the vendor type of `slug`; null goes back to multi-vendor mode.
+    control.put<{ Body: { slug?: unknown } }>("/demo/control/single-vendor", async (request, reply) => {
+      const slug = request.body?.slug;
+      if ((slug !== null && typeof slug !== "string") || !setSingleVendor(state.settings, ctx, slug)) {
+        return reply
+          .code(422)
+          .send({ message: `slug must be null or one of: ${vendorTypeSlugs(ctx).join(", ")}` });
+      }
       return { ok: true };
     });
   });

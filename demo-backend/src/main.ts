@@ -6,7 +6,9 @@ const host = process.env.HOST ?? "127.0.0.1";
 const appDir = resolve(import.meta.dirname, "..", "..", "dist");
 
 const control = process.env.DEMO_CONTROL === "1";
-const { app } = await buildServer({ appDir, control, recordRequests: control });
+const singleVendor = process.env.DEMO_SINGLE_VENDOR || undefined;
+const { app } = await buildServer({ appDir, control, recordRequests: control, singleVendor });
 await app.listen({ port, host });
 const shownHost = host === "0.0.0.0" || host === "127.0.0.1" ? "localhost" : host;
+if (singleVendor) console.log(`Single-vendor mode: ${singleVendor}`);
 console.log(`Demo backend and app at http://${shownHost}:${port}/ (API under /api)`);

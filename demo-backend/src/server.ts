@@ -12,6 +12,7 @@ import { registerCatalogueRoutes } from "./routes/catalogue";
 import { registerGeocodingRoutes } from "./routes/geocoding";
 import { registerOrderingPages, registerOrderingRoutes } from "./routes/ordering";
 import { registerSettingsRoutes } from "./routes/settings";
+import { setSingleVendor, vendorTypeSlugs } from "./single_vendor";
 import { createState, type DemoState } from "./state";
 
 export type ServerOptions = {
@@ -19,6 +20,8 @@ export type ServerOptions = {
   appDir?: string;
   /** Enables /demo/control (fault injection and the request record) for browser tests. */
   control?: boolean;
+  /** Starts in single-vendor mode for the vendor type of this slug. */
+  singleVendor?: string;
   /** Keeps a record of the API requests (secret fields masked); on unless turned off. */
   recordRequests?: boolean;
 };
@@ -42,6 +45,11 @@ export async function buildServer(
 ): Promise<{ app: FastifyInstance; state: DemoState; ctx: DemoContext }> {
   const state = createState({ recordRequests: options.recordRequests ?? true });
   const ctx = createContext(state);
+  if (options.singleVendor !== undefined && !setSingleVendor(state.settings, ctx, options.singleVendor)) {
+    throw new Error(
+      `No vendor type has the slug "${options.singleVendor}" (one of: ${vendorTypeSlugs(ctx).join(", ")})`,
+    );
+  }
   const app = Fastify({ logger: false });
 
   // Any origin may call the API; the control routes are for the demo's own pages and tests only.
@@ -94,7 +102,7 @@ export async function buildServer(
   registerGeocodingRoutes(app, state);
   registerOrderingPages(app, ctx);
   registerAccountPages(app, ctx);
-  if (options.control) registerControlRoutes(app, state);
+  if (options.control) registerControlRoutes(app, state, ctx);
 
   const appDir = options.appDir;
   if (appDir && existsSync(join(appDir, "index.html"))) {

@@ -40,6 +40,8 @@ export const BuildSettings = {
   /** The time limit of each backend request: connecting, the answer and its body. */
   requestTimeoutMs: milliseconds(import.meta.env.VITE_REQUEST_TIMEOUT_MS, 30_000),
   appName: setting(import.meta.env.VITE_APP_NAME, "Dropmart"),
+  /** The version of this build (package.json's unless VITE_APP_VERSION names another). */
+  appVersion: setting(import.meta.env.VITE_APP_VERSION, "unknown"),
   /** The application's package identifier. */
   appId: setting(import.meta.env.VITE_APP_ID, "app.dropmart.customer"),
   /** Firebase web configuration; null (Firebase unused) unless its key, project and app id are set. */

@@ -20,7 +20,12 @@ export function ModalRoute({ route, open, navigator, children }: ModalRouteProps
   };
   if (route.kind === "dialog") {
     return (
-      <Dialog open={open} keepMounted onClose={onClose}>
+      <Dialog
+        open={open}
+        keepMounted
+        onClose={onClose}
+        slotProps={{ paper: { sx: { borderRadius: route.shapeRadius && `${route.shapeRadius}px` } } }}
+      >
         {children}
       </Dialog>
     );

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode, useState } from "react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
   AppNavigator,
   type AppRoute,
   NavigatorHost,
   preloadOverlays,
   type RouteGenerator,
+  useBackGuard,
   useNavigator,
   useRoute,
 } from "./navigator";
@@ -236,5 +237,50 @@ describe("AppNavigator stack operations", () => {
     expect(names(navigator)).toEqual(["a", "b"]);
     expect(await closed).toBe("gone");
     expect(navigator.removeRoute(loading)).toBe(false);
+  });
+});
+
+function GuardedPage({ guard }: { guard: () => boolean }) {
+  useBackGuard(guard);
+  return <p>guarded page</p>;
+}
+
+describe("a back guard", () => {
+  it("is asked before the system back closes its route, and before the app is left from the bottom route", async () => {
+    let allow = false;
+    let asked = 0;
+    const guard = () => {
+      asked++;
+      return allow;
+    };
+    const navigator = new AppNavigator(generateRoute);
+    render(<NavigatorHost navigator={navigator} home={() => <GuardedPage guard={guard} />} />);
+    // The bottom route's guard keeps one history entry, so the browser's back reaches the app.
+    await waitFor(() => expect(history.state.navigatorDepth).toBe(1));
+
+    act(() => history.back());
+    await waitFor(() => expect(asked).toBe(1));
+    await waitFor(() => expect(history.state.navigatorDepth).toBe(1));
+    expect(screen.getByText("guarded page")).toBeTruthy();
+
+    const go = vi.spyOn(history, "go").mockImplementation(() => {});
+    allow = true;
+    act(() => history.back());
+    await waitFor(() => expect(go).toHaveBeenCalledWith(-1));
+    go.mockRestore();
+
+    // A guarded route above others: kept once, closed when the guard agrees.
+    act(() => {
+      void navigator.push({
+        settings: { name: "guarded" },
+        kind: "page",
+        build: () => <GuardedPage guard={guard} />,
+      });
+    });
+    allow = false;
+    expect(navigator.maybePop()).toBe(false);
+    allow = true;
+    expect(navigator.maybePop()).toBe(true);
+    expect(navigator.routes).toHaveLength(1);
   });
 });

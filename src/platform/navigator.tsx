@@ -5,6 +5,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -24,6 +25,8 @@ export type AppRoute = {
   dismissible?: boolean;
   /** Sheets: the largest share of the screen height the sheet may take (default 9/16). */
   heightFraction?: number;
+  /** Dialogs: the corner radius of the dialog's card, in pixels (the theme's when absent). */
+  shapeRadius?: number;
 };
 export type RouteGenerator = (settings: RouteSettings) => AppRoute;
 
@@ -45,6 +48,7 @@ export class AppNavigator {
   private snapshot: readonly StackEntry[] = [];
   private routeList: readonly AppRoute[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly backGuards = new Map<AppRoute, () => boolean>();
 
   constructor(generateRoute: RouteGenerator | null = null) {
     this.generateRoute = generateRoute;
@@ -115,10 +119,39 @@ export class AppNavigator {
     return true;
   }
 
-  /** The system back action: closes the top route unless it is not dismissible; answers whether it closed. */
+  /**
+   * The system back action: closes the top route unless it is not dismissible or its back guard keeps
+   * it; answers whether it closed.
+   */
   maybePop(): boolean {
-    if (this.entries.at(-1)?.route.dismissible === false) return false;
+    const top = this.entries.at(-1);
+    if (!top || top.route.dismissible === false || !this.canPop()) return false;
+    const guard = this.backGuards.get(top.route);
+    if (guard && !guard()) return false;
     return this.pop();
+  }
+
+  /**
+   * Sets what the system back action asks before it closes `route` (true: go on); null removes it.
+   * On the bottom route the guard is asked before the app is left.
+   */
+  setBackGuard(route: AppRoute, guard: (() => boolean) | null): void {
+    if (guard) this.backGuards.set(route, guard);
+    else if (!this.backGuards.delete(route)) return;
+    this.changed();
+  }
+
+  /** Whether the bottom route has a back guard (the system back keeps a history entry for it). */
+  get guardsBottomRoute(): boolean {
+    const bottom = this.entries[0];
+    return bottom !== undefined && this.backGuards.has(bottom.route);
+  }
+
+  /** The system back action on the bottom route: whether its guard lets the app be left. */
+  mayLeave(): boolean {
+    const bottom = this.entries[0];
+    const guard = bottom && this.backGuards.get(bottom.route);
+    return guard ? guard() : true;
   }
 
   canPop(): boolean {
@@ -172,6 +205,7 @@ export class AppNavigator {
   }
 
   private finishRemoval(removed: Entry[], result: unknown): void {
+    for (const entry of removed) this.backGuards.delete(entry.route);
     this.changed();
     for (const entry of removed) entry.settle(result);
   }
@@ -191,6 +225,21 @@ export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error("useNavigator needs a NavigatorHost above it");
   return navigator;
+}
+
+/**
+ * Gives the caller's route a back guard while it is mounted: the system back action asks `guard`
+ * (true: go on) before it closes the route, or before it leaves the app from the bottom route.
+ */
+export function useBackGuard(guard: () => boolean): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    navigator.setBackGuard(route, () => latest.current());
+    return () => navigator.setBackGuard(route, null);
+  }, [navigator, route]);
 }
 
 /** The route this component is rendered in. */

@@ -10,10 +10,15 @@ function asRecord(value: unknown): Record<string, unknown> {
   return isJsonMap(value) ? value : {};
 }
 
+/** How long a try to leave the app's history may take before the app counts as still shown. */
+const leaveWaitMs = 1000;
+
 /**
  * Makes the browser's back button and the Escape key the system back action of `navigator`: each
  * closes the topmost route, never the bottom one nor one that is not dismissible. One history entry is kept per route above the
- * bottom one. Answers the function that disconnects it.
+ * bottom one, and one more while the bottom route has a back guard: the browser's back there asks the
+ * guard, and leaves the app's history (as far as the browser allows) when it agrees. Answers the
+ * function that disconnects it.
  */
 export function connectSystemBack(navigator: AppNavigator, win: Window): () => void {
   const history = win.history;
@@ -23,6 +28,9 @@ export function connectSystemBack(navigator: AppNavigator, win: Window): () => v
   // A history.go() of ours is under way; its popstate is not a back action.
   let traversing = false;
   let handlingBack = false;
+  // Going back past the app's first entry; no guard entry is put back meanwhile.
+  let leaving = false;
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined;
 
   const stateAt = (entryDepth: number): OurState & Record<string, unknown> => ({
     ...asRecord(history.state),
@@ -38,7 +46,8 @@ export function connectSystemBack(navigator: AppNavigator, win: Window): () => v
 
   function sync(): void {
     if (traversing || handlingBack) return;
-    const wanted = Math.max(0, navigator.routes.length - 1);
+    const guardEntry = navigator.guardsBottomRoute && !leaving ? 1 : 0;
+    const wanted = Math.max(0, navigator.routes.length - 1) + guardEntry;
     while (depth < wanted) {
       depth += 1;
       history.pushState(stateAt(depth), "");
@@ -55,10 +64,29 @@ export function connectSystemBack(navigator: AppNavigator, win: Window): () => v
     handlingBack = true;
     try {
       // A route that is not dismissible stops it; sync() then puts its history entries back.
-      for (let closed = 0; closed < count && navigator.canPop(); closed++) if (!navigator.maybePop()) break;
+      for (let closed = 0; closed < count; closed++) {
+        if (!navigator.canPop()) {
+          if (navigator.guardsBottomRoute && navigator.mayLeave()) leave();
+          break;
+        }
+        if (!navigator.maybePop()) break;
+      }
     } finally {
       handlingBack = false;
     }
+  }
+
+  /** Goes back past the app's first entry; when the browser cannot, the guard's entry comes back. */
+  function leave(): void {
+    leaving = true;
+    traversing = true;
+    history.go(-(depth + 1));
+    clearTimeout(leaveTimer);
+    leaveTimer = setTimeout(() => {
+      leaving = false;
+      traversing = false;
+      sync();
+    }, leaveWaitMs);
   }
 
   function onPopState(event: PopStateEvent): void {
@@ -94,6 +122,7 @@ export function connectSystemBack(navigator: AppNavigator, win: Window): () => v
   win.addEventListener("keydown", onKeyDown);
   sync();
   return () => {
+    clearTimeout(leaveTimer);
     unsubscribe();
     win.removeEventListener("popstate", onPopState);
     win.removeEventListener("keydown", onKeyDown);

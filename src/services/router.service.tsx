@@ -3,9 +3,11 @@ import type { CheckOut } from "../models/checkout";
 import type { DeliveryAddress } from "../models/delivery_address";
 import type { NotificationModel } from "../models/notification";
 import type { Order } from "../models/order";
+import type { PopupModel } from "../models/popup";
 import type { Product } from "../models/product";
 import type { Search } from "../models/search";
 import type { Vendor } from "../models/vendor";
+import type { VendorType } from "../models/vendor_type";
 import type { AppNavigator, AppRoute, RouteSettings } from "../platform/navigator";
 
 /**
@@ -55,6 +57,13 @@ const SearchPage = new PageLoader<RoutePageProps<"search">>(
 const FavouritesPage = new PageLoader<RoutePageProps<"favourites">>(
   () => import("../views/pages/favourite/favourites.page"),
 );
+// The same module's home screen without the update check, for a home screen opened on top.
+const HomeScreen = new PageLoader<object>(() =>
+  import("../views/pages/home/home.page").then((module) => ({ default: module.HomePage })),
+);
+const LandingPage = lazy(() => import("../views/pages/home/landing_page"));
+const LocationPromptDialog = lazy(() => import("../views/pages/vendor/location_prompt.dialog"));
+const PromotionalPopupDialog = lazy(() => import("../views/pages/vendor/popup.dialog"));
 const CartPage = lazy(() => import("../views/pages/cart/cart.page"));
 const CustomWebViewPage = lazy(() => import("../views/pages/payment/custom_webview.page"));
 const DeliveryAddressPicker = lazy(() => import("../views/pages/delivery_address/delivery_address_picker"));
@@ -242,9 +251,63 @@ export function openCartPage(navigator: AppNavigator): Promise<unknown> {
   return navigator.push(pageRoute({}, () => <CartPage />));
 }
 
-/** Opens a new home screen on top of the stack (not by name; nothing below is removed). */
+/** Opens a new home screen on top of the stack (not by name; nothing below is removed), without the update check. */
 export function openHomeScreen(navigator: AppNavigator): Promise<unknown> {
-  return navigator.push(pageRoute({}, () => <LoadedPage loader={HomePage} props={{}} />));
+  return navigator.push(pageRoute({}, () => <LoadedPage loader={HomeScreen} props={{}} />));
+}
+
+/** Opens the landing page of a vendor type (chosen by its slug) as a page of its own. */
+export function openLandingPage(navigator: AppNavigator, vendorType: VendorType): Promise<unknown> {
+  return navigator.push(pageRoute({}, () => <LandingPage vendorType={vendorType} />));
+}
+
+/** Opens the vendor details page as a plain page (not the named route "vendor"; the same page). */
+export function openVendorDetailsPage(navigator: AppNavigator, vendor: Vendor): Promise<unknown> {
+  const loader = routeTable.vendor.page as PageLoader<RoutePageProps<"vendor">>;
+  return navigator.push(pageRoute({}, () => <LoadedPage loader={loader} props={{ argument: vendor }} />));
+}
+
+function dialogRoute(build: () => ReactNode, shapeRadius: number): AppRoute {
+  return {
+    settings: {},
+    kind: "dialog",
+    barrierDismissible: false,
+    shapeRadius,
+    build: () => <Suspense fallback={null}>{build()}</Suspense>,
+  };
+}
+
+/** Shows the prompt for a delivery location; a tap outside does not close it, the back action does. */
+export function showLocationPrompt(navigator: AppNavigator): Promise<unknown> {
+  return navigator.push(dialogRoute(() => <LocationPromptDialog />, 20));
+}
+
+/**
+ * Shows the promotional popup (a tap outside does not close it). Its close mark closes it and then
+ * calls `onClosed`; its button closes it and then calls `onPressed`.
+ */
+export function showPromotionalPopup(
+  navigator: AppNavigator,
+  popup: PopupModel,
+  { onClosed, onPressed }: { onClosed: () => void; onPressed: () => void },
+): Promise<unknown> {
+  const route = dialogRoute(
+    () => (
+      <PromotionalPopupDialog
+        popup={popup}
+        onClose={() => {
+          navigator.removeRoute(route);
+          onClosed();
+        }}
+        onPressed={() => {
+          navigator.removeRoute(route);
+          onPressed();
+        }}
+      />
+    ),
+    12,
+  );
+  return navigator.push(route);
 }
 
 /** Opens the delivery-address picker as a bottom sheet; answers the picked address, null when dismissed. */

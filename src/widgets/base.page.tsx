@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { type ReactNode, useEffect } from "react";
+import { createContext, type ReactNode, useContext, useEffect } from "react";
 import { Deferred, DeferredComponent } from "../platform/deferred_view";
 import { type RouteKind, useRoute } from "../platform/navigator";
 import { UiSpacer } from "../utils/ui_spacer";
@@ -42,6 +42,9 @@ export function preloadPageFrame(): Promise<unknown> {
   return Promise.all([pageAppBar.preload(), loadingBar.preload()]);
 }
 
+// Inside another frame's content (a tab of the home screen) a frame fills the space it is given.
+const InsideFrame = createContext(false);
+
 /** The kind of route the caller is shown in; null outside a navigator (a frame on its own). */
 function useRouteKind(): RouteKind | null {
   try {
@@ -76,6 +79,7 @@ export function BasePage({
   // A page fills the screen; in a sheet or dialog the frame takes the height its content needs, up to the sheet's.
   const routeKind = useRouteKind();
   const inModal = routeKind === "dialog" || routeKind === "sheet";
+  const nested = useContext(InsideFrame);
   const itemColor = appBarItemColor ?? "white";
   useEffect(() => {
     void preloadPageFrame().catch(() => undefined);
@@ -86,7 +90,11 @@ export function BasePage({
       <Box
         dir={direction}
         sx={{
-          ...(inModal ? { flex: "1 1 auto", minHeight: 0 } : { height: "100dvh" }),
+          ...(inModal
+            ? { flex: "1 1 auto", minHeight: 0 }
+            : nested
+              ? { height: "100%", minHeight: 0 }
+              : { height: "100dvh" }),
           display: "flex",
           flexDirection: "column",
           bgcolor: "background.paper",
@@ -125,7 +133,7 @@ export function BasePage({
               flexDirection: "column",
             }}
           >
-            {body}
+            <InsideFrame.Provider value={true}>{body}</InsideFrame.Provider>
           </Box>
           {fab && <Box sx={{ position: "absolute", bottom: 16, insetInlineEnd: 16 }}>{fab}</Box>}
         </Box>

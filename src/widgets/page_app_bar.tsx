@@ -59,14 +59,14 @@ function FittedTitle({ text, color }: { text: string; color: string }) {
   );
 }
 
-function BackButton({ onBackPressed }: { onBackPressed?: () => void }) {
+function BackButton({ onBackPressed, color }: { onBackPressed?: () => void; color: string }) {
   const navigator = useNavigator();
   return (
     <IconButton
       edge="start"
       aria-label="Back"
       onClick={() => (onBackPressed ? onBackPressed() : navigator.pop())}
-      sx={{ color: "primary.contrastText", marginInlineEnd: 1 }}
+      sx={{ color, marginInlineEnd: 1 }}
     >
       <ArrowBack sx={mirroredInRtl} />
     </IconButton>
@@ -99,7 +99,7 @@ export function PageAppBar({
   return (
     <AppBar position="static" elevation={elevation} sx={{ bgcolor: appBarColor ?? "primary.main" }}>
       <Toolbar>
-        {showLeadingAction && <BackButton onBackPressed={onBackPressed} />}
+        {showLeadingAction && <BackButton onBackPressed={onBackPressed} color={itemColor} />}
         <FittedTitle text={title} color={itemColor} />
         {trailing ?? UiSpacer.emptySpace()}
       </Toolbar>

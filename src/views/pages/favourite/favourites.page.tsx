@@ -65,7 +65,7 @@ export default function FavouritesPage(_props: RoutePageProps<"favourites">) {
     />
   );
   return (
-    <Box data-testid="favourites-page">
+    <Box data-testid="favourites-page" sx={{ display: "contents" }}>
       <BasePage
         showAppBar
         showLeadingAction

@@ -1,38 +1,133 @@
-import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
-import Search from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import { AppStrings } from "../../../constants/app_strings";
-import { useNavigator } from "../../../platform/navigator";
-import { openRoute } from "../../../services/router.service";
+import useEmblaCarousel from "embla-carousel-react";
+import { type ReactNode, useEffect, useState } from "react";
+import { showToast } from "../../../platform/alerts";
+import { doubleBackToClose } from "../../../platform/double_back";
+import { errorText, log } from "../../../platform/log";
+import { useBackGuard } from "../../../platform/navigator";
+import { platform } from "../../../platform/registry";
+import { useViewModel } from "../../../platform/use_view_model";
+import * as home from "../../../translations/home.i18n";
+import { useTranslationLocale } from "../../../translations/localization";
+import { type HomeView, HomeViewModel, homeTabs } from "../../../view_models/home.vm";
 import { BasePage } from "../../../widgets/base.page";
-import { PageCartAction } from "../../../widgets/cart_page_action";
+import { useTextDirection } from "../../../widgets/text_direction";
+import { SearchPage } from "../search/search.page";
 import { WelcomePage } from "../welcome/welcome.page";
+import { HomeTabBar, tabLabel } from "./home_tab_bar";
+import LandingPage from "./landing_page";
+import { MoreTabPlaceholder } from "./more_tab_placeholder";
+import { OrdersTabPlaceholder } from "./orders_tab_placeholder";
+
+/** How long the hint shows, and how long a second back press may take to close. */
+const backPressWindowMs = 2000;
+
+function HomeViewPage({ view }: { view: HomeView }) {
+  return view.kind === "welcome" ? <WelcomePage /> : <LandingPage vendorType={view.vendorType} />;
+}
+
+function tabPage(index: number, view: HomeView): ReactNode {
+  switch (index) {
+    case 0:
+      return <HomeViewPage view={view} />;
+    case 1:
+      return <OrdersTabPlaceholder />;
+    case 2:
+      return <SearchPage search={null} showCancel={false} />;
+    default:
+      return <MoreTabPlaceholder />;
+  }
+}
 
 /**
- * The home route's page until the home screen with its tabs is in place: the vendor types, with the
- * search and the favourites (the home screen's Search tab and the profile's menu to come) beside the cart.
+ * The row of tab pages, swiped or moved by the tab bar. A page is built when it first comes into
+ * view and then stays, keeping its state while another tab is shown.
  */
-export default function HomePage() {
-  const navigator = useNavigator();
+function TabPages({ model }: { model: HomeViewModel }) {
+  const direction = useTextDirection();
+  const [viewportRef, pager] = useEmblaCarousel({
+    loop: false,
+    startIndex: model.currentIndex,
+    direction,
+    duration: 20,
+  });
+  const [built, setBuilt] = useState<readonly number[]>([model.currentIndex]);
+  const selected = model.currentIndex;
+
+  useEffect(() => {
+    if (!pager) return;
+    const follow = () => model.onPageChanged(pager.selectedScrollSnap());
+    const build = () =>
+      setBuilt((known) => {
+        const added = pager.slidesInView().filter((index) => !known.includes(index));
+        return added.length === 0 ? known : [...known, ...added];
+      });
+    pager.on("select", follow);
+    pager.on("slidesInView", build);
+    return () => {
+      pager.off("select", follow);
+      pager.off("slidesInView", build);
+    };
+  }, [pager, model]);
+
+  useEffect(() => {
+    setBuilt((known) => (known.includes(selected) ? known : [...known, selected]));
+    if (pager && pager.selectedScrollSnap() !== selected) pager.scrollTo(selected, true);
+  }, [pager, selected]);
+
   return (
-    <Box data-testid="home-page">
+    <Box
+      ref={viewportRef}
+      sx={{ overflow: "hidden", flex: "1 1 auto", minHeight: 0, touchAction: "pan-y pinch-zoom" }}
+    >
+      <Box sx={{ display: "flex", height: "100%" }}>
+        {homeTabs.map((tab, index) => (
+          <Box
+            key={tab}
+            role="tabpanel"
+            aria-label={tabLabel(tab)}
+            inert={index !== selected}
+            sx={{ flex: "0 0 100%", minWidth: 0, height: "100%", display: "flex", flexDirection: "column" }}
+          >
+            {built.includes(index) && tabPage(index, model.homeView)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The home screen: four tabs over a swipeable row of their pages; back twice to close. */
+export function HomePage() {
+  useTranslationLocale();
+  const model = useViewModel(() => new HomeViewModel());
+  const [guard] = useState(() =>
+    doubleBackToClose({
+      windowMs: backPressWindowMs,
+      onFirstPress: () =>
+        showToast({ msg: home.i18n("Press back again to close"), durationMs: backPressWindowMs }),
+    }),
+  );
+  useBackGuard(guard);
+  return (
+    <Box data-testid="home-page" sx={{ height: "100dvh" }}>
       <BasePage
-        showAppBar
-        title={AppStrings.appName}
-        actions={
-          <>
-            <IconButton aria-label="Search" onClick={() => void openRoute(navigator, "search")}>
-              <Search sx={{ color: "white" }} />
-            </IconButton>
-            <IconButton aria-label="Favourites" onClick={() => void openRoute(navigator, "favourites")}>
-              <FavoriteBorder sx={{ color: "white" }} />
-            </IconButton>
-            <PageCartAction />
-          </>
+        body={<TabPages model={model} />}
+        bottomNavigationBar={
+          <HomeTabBar selected={model.currentIndex} onTabChange={(index) => model.onTabChange(index)} />
         }
-        body={<WelcomePage />}
       />
     </Box>
   );
+}
+
+/** The page of the route "home": the home screen, which asks once for a newer version of the app. */
+export default function HomePageWithAppUpdates() {
+  useEffect(() => {
+    platform.appUpdate.checkForUpdate().then(
+      (outcome) => log(`App update check: ${outcome}`),
+      (error: unknown) => log(errorText(error)),
+    );
+  }, []);
+  return <HomePage />;
 }

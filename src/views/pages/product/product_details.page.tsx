@@ -27,7 +27,7 @@ export default function ProductDetailsPage({ argument }: RoutePageProps<"product
   const product = model.product;
   const name = product.name ?? "N/A";
   return (
-    <Box data-testid="product-details-page">
+    <Box data-testid="product-details-page" sx={{ display: "contents" }}>
       <BasePage
         showAppBar
         showLeadingAction

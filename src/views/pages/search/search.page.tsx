@@ -33,7 +33,7 @@ export function SearchPage({ search: argument = null, showCancel = false }: Sear
   const model = useViewModel(() => new SearchViewModel(navigator, argument));
   const results = model.searchResults;
   return (
-    <Box data-testid="search-page">
+    <Box data-testid="search-page" sx={{ display: "contents" }}>
       <BasePage
         body={
           <Box

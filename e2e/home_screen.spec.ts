@@ -1,0 +1,176 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { demoBackend } from "./demo_backend";
+import { expect, test } from "./test";
+
+const accra = { latitude: 5.6037, longitude: -0.187 };
+
+/** Each vendor type of the demo: its tile, the landing page it opens and a category that page shows. */
+const vendorTypes = [
+  { name: "Food", slug: "food", page: "vendor-page", category: "Local Dishes" },
+  { name: "Grocery", slug: "grocery", page: "grocery-page", category: "Fruits & Vegetables" },
+  { name: "Pharmacy", slug: "pharmacy", page: "pharmacy-page", category: "Pain Relief" },
+  { name: "Services", slug: "service", page: "service-page", category: "Cleaning" },
+  { name: "Parcel", slug: "parcel", page: "parcel-page", category: null },
+] as const;
+
+function singleVendor(request: APIRequestContext, slug: string | null) {
+  return request.put("/demo/control/single-vendor", { data: { slug } });
+}
+
+async function openHome(page: Page) {
+  await page.goto("/");
+  await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
+}
+
+test.use({ geolocation: accra, permissions: ["geolocation"] });
+
+test.beforeEach(async ({ request, page }) => {
+  await demoBackend.clearFaults(request);
+  await demoBackend.clearRequests(request);
+  await singleVendor(request, null);
+  // A returning customer: the onboarding is done.
+  await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
+});
+
+test.afterAll(async ({ request }) => {
+  await singleVendor(request, null);
+});
+
+for (const scheme of ["light", "dark"] as const) {
+  test(`the chooser lists the five vendor types and each opens its landing page (${scheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openHome(page);
+    const chooser = page.getByTestId("welcome-page");
+    await expect(chooser.getByRole("heading", { level: 2 })).toHaveText(vendorTypes.map((type) => type.name));
+    await expect(chooser.locator("img[src^='blob:']")).toHaveCount(5);
+    // After the tiles' entry animation.
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: `e2e/screenshots/home-chooser-${scheme}.png` });
+
+    for (const type of vendorTypes) {
+      await chooser.getByRole("button", { name: new RegExp(`^${type.name}`) }).click();
+      const landing = page.getByTestId(type.page);
+      await expect(landing.getByRole("heading", { level: 1, name: type.name })).toBeVisible();
+      if (type.category) await expect(landing.getByRole("button", { name: type.category })).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `e2e/screenshots/landing-${type.slug}-${scheme}.png` });
+      await landing.getByRole("button", { name: "Back" }).click();
+      await expect(chooser).toBeVisible();
+    }
+  });
+}
+
+test("the four tabs switch by tap and by swipe, each keeping its page", async ({ page }) => {
+  await openHome(page);
+  const tab = (name: string) => page.getByRole("tab", { name });
+  await expect(page.getByTestId("welcome-page").getByRole("heading", { name: "Grocery" })).toBeVisible();
+
+  await tab("Search").click();
+  await expect(tab("Search")).toHaveAttribute("aria-selected", "true");
+  await expect(
+    page.getByRole("tabpanel", { name: "Search" }).getByTestId("search-page").getByRole("textbox"),
+  ).toBeInViewport();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "e2e/screenshots/home-tab-search.png" });
+  await tab("More").click();
+  await expect(tab("More")).toHaveAttribute("aria-selected", "true");
+  await tab("Home").click();
+  await expect(page.getByTestId("welcome-page").getByRole("heading", { name: "Grocery" })).toBeInViewport();
+
+  // A swipe from right to left moves on to the next page, and the tab bar follows.
+  const swipe = async (fromX: number, toX: number) => {
+    await page.mouse.move(fromX, 400);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(fromX + ((toX - fromX) * step) / 8, 402);
+    await page.mouse.up();
+  };
+  await swipe(330, 60);
+  await expect(tab("Orders")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("tabpanel", { name: "Orders" }).getByText("No Order")).toBeInViewport();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "e2e/screenshots/home-tab-orders.png" });
+  await swipe(60, 330);
+  await expect(tab("Home")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("welcome-page").getByRole("heading", { name: "Grocery" })).toBeInViewport();
+  // The chooser loaded its vendor types once.
+  const requests = await demoBackend.requests(page.request);
+  expect(requests.filter((seen) => seen.url === "/api/vendor/types")).toHaveLength(1);
+});
+
+test("in single-vendor mode the Home tab is that type's landing page", async ({ page, request }) => {
+  for (const type of vendorTypes) {
+    await singleVendor(request, type.slug);
+    await openHome(page);
+    const landing = page.getByTestId(type.page);
+    await expect(landing.getByRole("heading", { level: 1, name: type.name })).toBeVisible();
+    if (type.category) await expect(landing.getByRole("button", { name: type.category })).toBeVisible();
+    await expect(page.getByTestId("welcome-page")).toHaveCount(0);
+    await expect(landing.getByRole("button", { name: "Back" })).toHaveCount(0);
+    await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+    if (type.slug === "food") {
+      // Its popup; closed by its mark it stays away.
+      await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toBeVisible({ timeout: 8000 });
+      await page.getByRole("button", { name: "Close" }).click();
+      await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toHaveCount(0);
+    }
+  }
+});
+
+test("the popup shows once, about two seconds after the start, and its button opens its vendor", async ({
+  page,
+  request,
+}) => {
+  await singleVendor(request, "food");
+  await openHome(page);
+  const landing = page.getByTestId("vendor-page");
+  await expect(landing.getByRole("button", { name: "Local Dishes" })).toBeVisible();
+  const shownFrom = Date.now();
+  const popup = page.getByRole("dialog", { name: "Pizza night, sorted" });
+  await expect(popup).toBeVisible({ timeout: 8000 });
+  expect(Date.now() - shownFrom).toBeGreaterThan(1000);
+  await expect(popup.getByText("Five percent off every pizza")).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: "e2e/screenshots/landing-food-popup.png" });
+  await popup.getByRole("button", { name: "Order now" }).click();
+  await expect(popup).toHaveCount(0);
+  // The vendor page opens (its own issue builds it); back on the landing page the popup stays away.
+  await page.goBack();
+  await expect(landing.getByRole("button", { name: "Local Dishes" })).toBeVisible();
+  await page.waitForTimeout(3000);
+  await expect(popup).toHaveCount(0);
+});
+
+test("a failing popup request leaves the landing page working", async ({ page, request }) => {
+  await singleVendor(request, "food");
+  await demoBackend.setFaults(request, [
+    { path: "/api/popup", status: 500, body: { message: "Popup down" } },
+  ]);
+  await openHome(page);
+  const landing = page.getByTestId("vendor-page");
+  await expect(landing.getByRole("button", { name: "Local Dishes" })).toBeVisible();
+  await page.waitForTimeout(3500);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.getByRole("tab", { name: "Orders" }).click();
+  await expect(page.getByRole("tab", { name: "Orders" })).toHaveAttribute("aria-selected", "true");
+  const seen = await demoBackend.requests(request);
+  expect(seen.filter((entry) => entry.url === "/api/popup")).toHaveLength(1);
+});
+
+test("the first back press shows the hint and stays; a second one within 2 seconds leaves the app", async ({
+  page,
+}) => {
+  await page.goto("about:blank");
+  await openHome(page);
+  await expect(page.getByTestId("welcome-page").getByRole("heading", { name: "Grocery" })).toBeVisible();
+  await page.waitForTimeout(500);
+
+  await page.goBack();
+  await expect(page.getByText("Press back again to close")).toBeVisible();
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/home-back-hint.png" });
+
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
+});

@@ -1,0 +1,40 @@
+import Box from "@mui/material/Box";
+import type { VendorType } from "../../../models/vendor_type";
+import { useViewModel } from "../../../platform/use_view_model";
+import { useTranslationLocale } from "../../../translations/localization";
+import { GroceryViewModel } from "../../../view_models/vendor/grocery.vm";
+import { LandingPageFrame, useNotificationSetUp, usePageKey } from "../../../widgets/landing_page_frame";
+import { BannersSlot, GroceryPicksViewSlot, NearByVendorsSlot } from "../../../widgets/landing_section_slots";
+import { useAppColors } from "../../../widgets/use_app_colors";
+import { GroceryCategories } from "../../../widgets/vendor_type_categories";
+
+function GroceryPageFrame({ vendorType, onRefresh }: { vendorType: VendorType; onRefresh: () => void }) {
+  // Made inside the frame: a refresh makes a new one, which loads the picks again.
+  const model = useViewModel(() => new GroceryViewModel(vendorType));
+  const colors = useAppColors();
+  return (
+    <LandingPageFrame
+      model={model}
+      appBarColor="background.default"
+      appBarItemColor={colors.primaryColor}
+      onRefresh={onRefresh}
+    >
+      <BannersSlot vendorType={vendorType} />
+      <GroceryCategories vendorType={vendorType} />
+      <NearByVendorsSlot vendorType={vendorType} />
+      <GroceryPicksViewSlot model={model} />
+    </LandingPageFrame>
+  );
+}
+
+/** The grocery landing page. */
+export default function GroceryPage({ vendorType }: { vendorType: VendorType }) {
+  useTranslationLocale();
+  const [pageKey, refresh] = usePageKey();
+  useNotificationSetUp();
+  return (
+    <Box data-testid="grocery-page" sx={{ height: "100%" }}>
+      <GroceryPageFrame key={pageKey} vendorType={vendorType} onRefresh={refresh} />
+    </Box>
+  );
+}

@@ -1,0 +1,61 @@
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import { useEffect } from "react";
+import { AppStrings } from "../../../constants/app_strings";
+import type { VendorType } from "../../../models/vendor_type";
+import { platform } from "../../../platform/registry";
+import { useViewModel } from "../../../platform/use_view_model";
+import { useTranslationLocale } from "../../../translations/localization";
+import { UiSpacer } from "../../../utils/ui_spacer";
+import { VendorViewModel } from "../../../view_models/vendor/vendor.vm";
+import { Categories } from "../../../widgets/categories";
+import { LandingPageFrame, useNotificationSetUp, usePageKey } from "../../../widgets/landing_page_frame";
+import {
+  BannersSlot,
+  ForYouProductsSlot,
+  NearByVendorsSlot,
+  OtherRestaurantsSlot,
+  SectionViewSlot,
+  TopVendorsSlot,
+} from "../../../widgets/landing_section_slots";
+import { useAppColors } from "../../../widgets/use_app_colors";
+
+function VendorPageFrame({ vendorType, onRefresh }: { vendorType: VendorType; onRefresh: () => void }) {
+  const model = useViewModel(() => new VendorViewModel(vendorType));
+  const theme = useTheme();
+  const singleVendor = AppStrings.enableSingleVendor;
+  return (
+    <LandingPageFrame
+      model={model}
+      appBarColor="primary.main"
+      appBarItemColor={theme.palette.primary.contrastText}
+      onRefresh={onRefresh}
+    >
+      <BannersSlot vendorType={vendorType} />
+      <Categories vendorType={vendorType} />
+      {UiSpacer.verticalSpace({ space: 8 })}
+      <SectionViewSlot />
+      {!singleVendor && <NearByVendorsSlot vendorType={vendorType} />}
+      <ForYouProductsSlot />
+      {singleVendor ? UiSpacer.verticalSpace() : <TopVendorsSlot vendorType={vendorType} />}
+      <OtherRestaurantsSlot />
+    </LandingPageFrame>
+  );
+}
+
+/** The food landing page, and that of any vendor type without a page of its own. */
+export default function VendorPage({ vendorType }: { vendorType: VendorType }) {
+  useTranslationLocale();
+  useAppColors();
+  const [pageKey, refresh] = usePageKey();
+  useNotificationSetUp();
+  useEffect(() => {
+    // The web's update: a new version is fetched in the background and runs at the next start.
+    platform.appUpdate.checkForUpdate().catch(() => undefined);
+  }, []);
+  return (
+    <Box data-testid="vendor-page" sx={{ height: "100%" }}>
+      <VendorPageFrame key={pageKey} vendorType={vendorType} onRefresh={refresh} />
+    </Box>
+  );
+}
