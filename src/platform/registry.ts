@@ -6,6 +6,12 @@ import { type Geolocation, webGeolocation } from "./geolocation";
 import { type Launcher, webLauncher } from "./launcher";
 import { MemoryStorage } from "./memory_storage";
 import { GuardedSecretStore, type SecretStore, WebSecretStore } from "./protected_storage";
+import {
+  type FirebaseAuthentication,
+  type GoogleSignIn,
+  webFirebaseAuthentication,
+  webGoogleSignIn,
+} from "./sign_in";
 import type { WebViewComponent } from "./web_view";
 
 /**
@@ -32,6 +38,10 @@ export interface Platform {
   launcher: Launcher;
   /** The offline copy of the app and its updates. */
   appUpdate: AppUpdater;
+  /** Firebase Authentication's custom-token sign-in. */
+  firebaseAuth: FirebaseAuthentication;
+  /** The interactive Google sign-in. */
+  googleSignIn: GoogleSignIn;
 }
 
 // Where protected storage cannot be used (no IndexedDB, no crypto.subtle on a plain-http address, an
@@ -68,6 +78,8 @@ function defaults(): Platform {
     webView: framedWebView,
     launcher: webLauncher,
     appUpdate: webAppUpdater,
+    firebaseAuth: webFirebaseAuthentication,
+    googleSignIn: webGoogleSignIn,
   };
 }
 

@@ -46,6 +46,13 @@ function LoadedPage<P extends object>({ loader, props }: { loader: PageLoader<P>
 
 const OnboardingPage = new PageLoader<object>(() => import("../views/pages/onboarding.page"));
 const HomePage = new PageLoader<object>(() => import("../views/pages/home/home.page"));
+const LoginPage = new PageLoader<RoutePageProps<"login">>(() => import("../views/pages/auth/login.page"));
+const RegisterPage = new PageLoader<RoutePageProps<"register">>(
+  () => import("../views/pages/auth/register.page"),
+);
+const ForgotPasswordPage = new PageLoader<RoutePageProps<"forgot_password">>(
+  () => import("../views/pages/auth/forgot_password.page"),
+);
 const CartPage = lazy(() => import("../views/pages/cart/cart.page"));
 const CustomWebViewPage = lazy(() => import("../views/pages/payment/custom_webview.page"));
 const DeliveryAddressPicker = lazy(() => import("../views/pages/delivery_address/delivery_address_picker"));
@@ -110,9 +117,9 @@ type RouteRow<N extends RouteName> = {
 // match). Rows whose pages are not built yet open the onboarding and keep their settings column.
 const routeTable: { readonly [N in RouteName]: RouteRow<N> } = {
   welcome: { page: OnboardingPage, passes: "none" },
-  login: { page: OnboardingPage, passes: "none" },
-  register: { page: OnboardingPage, passes: "name" },
-  forgot_password: { page: OnboardingPage, passes: "none" },
+  login: { page: LoginPage, passes: "none" },
+  register: { page: RegisterPage, passes: "name" },
+  forgot_password: { page: ForgotPasswordPage, passes: "none" },
   home: { page: HomePage, passes: "name and empty map" },
   search: { page: OnboardingPage, passes: "name", absentArgument: null },
   product: { page: OnboardingPage, passes: "name" },
