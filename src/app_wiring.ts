@@ -5,7 +5,7 @@ import { recordHooks } from "./models/record_hooks";
 import { configureBaato } from "./platform/baato";
 import { initializeFirebase } from "./platform/firebase";
 import { configureGeocoding } from "./platform/geocoding";
-import { configureSignInStandIn } from "./platform/sign_in";
+import { configureSignInStandIn } from "./platform/sign_in_stand_in";
 import { AppService } from "./services/app.service";
 import { LocationService } from "./services/location.service";
 import { generateRoute } from "./services/router.service";

@@ -6,12 +6,7 @@ import { type Geolocation, webGeolocation } from "./geolocation";
 import { type Launcher, webLauncher } from "./launcher";
 import { MemoryStorage } from "./memory_storage";
 import { GuardedSecretStore, type SecretStore, WebSecretStore } from "./protected_storage";
-import {
-  type FirebaseAuthentication,
-  type GoogleSignIn,
-  webFirebaseAuthentication,
-  webGoogleSignIn,
-} from "./sign_in";
+import type { FirebaseAuthentication, GoogleSignIn } from "./sign_in";
 import type { WebViewComponent } from "./web_view";
 
 /**
@@ -54,6 +49,15 @@ const framedWebView: WebViewComponent = lazy(() =>
   import("./web_view").then((module) => ({ default: module.FramedWebView })),
 );
 const webAppUpdater = new WebAppUpdater();
+// The sign-in facilities are loaded at their first use (they are not part of the first screen).
+const signIn = () => import("./sign_in");
+const webFirebaseAuthentication: FirebaseAuthentication = {
+  signInWithCustomToken: (token) =>
+    signIn().then((module) => module.webFirebaseAuthentication.signInWithCustomToken(token)),
+};
+const webGoogleSignIn: GoogleSignIn = {
+  signIn: (host) => signIn().then((module) => module.webGoogleSignIn.signIn(host)),
+};
 let fallbackStorage: Storage | null = null;
 
 /** The browser's localStorage; an in-memory one where it is missing or access to it is refused. */

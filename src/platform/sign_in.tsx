@@ -1,6 +1,7 @@
 import { Deferred, DeferredComponent } from "./deferred_view";
 import { firebaseApp } from "./firebase";
 import type { AppNavigator, AppRoute } from "./navigator";
+import { signInStandInOrigin } from "./sign_in_stand_in";
 
 /** What a Google sign-in gives: the account id, its display name and e-mail, and an access token. */
 export type GoogleAccount = {
@@ -32,18 +33,9 @@ export interface GoogleSignIn {
 export type StandInChoice = { id: string; name: string; email: string };
 
 const standInTimeoutMs = 15_000;
-let standInOrigin: () => string = () => globalThis.location?.origin ?? "http://localhost";
-
-/**
- * Where the stand-ins (used when the build has no Firebase configuration) are answered: the demo
- * backend's origin, read at each call.
- */
-export function configureSignInStandIn(origin: () => string): void {
-  standInOrigin = origin;
-}
 
 async function postToStandIn(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const response = await fetch(new URL(path, standInOrigin()), {
+  const response = await fetch(new URL(path, signInStandInOrigin()), {
     method: "POST",
     headers: { "content-type": "application/json", accept: "application/json" },
     body: JSON.stringify(body),
