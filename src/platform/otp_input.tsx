@@ -25,6 +25,13 @@ function digitsOf(text: string): string {
 export function OtpInput({ value, onChange, length = 6, label = "Code" }: OtpInputProps) {
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   const code = digitsOf(value).slice(0, length);
+  // The code as last changed here, ahead of the next render (a focus moved within a change sees it).
+  const latest = useRef(code);
+  latest.current = code;
+  const change = (next: string) => {
+    latest.current = next;
+    onChange(next);
+  };
   const focusBox = (index: number) => boxes.current[Math.max(0, Math.min(index, length - 1))]?.focus();
 
   /** Puts `digits` from box `index` on (never past the end of the code typed so far). */
@@ -32,7 +39,7 @@ export function OtpInput({ value, onChange, length = 6, label = "Code" }: OtpInp
     if (digits === "") return;
     const start = Math.min(index, code.length);
     const next = (code.slice(0, start) + digits + code.slice(start + digits.length)).slice(0, length);
-    onChange(next);
+    change(next);
     focusBox(start + digits.length);
   };
 
@@ -40,9 +47,9 @@ export function OtpInput({ value, onChange, length = 6, label = "Code" }: OtpInp
     if (event.key === "Backspace") {
       event.preventDefault();
       if (index < code.length) {
-        onChange(code.slice(0, index) + code.slice(index + 1));
+        change(code.slice(0, index) + code.slice(index + 1));
       } else if (index > 0) {
-        onChange(code.slice(0, index - 1) + code.slice(index));
+        change(code.slice(0, index - 1) + code.slice(index));
         focusBox(index - 1);
       }
     } else if (event.key === "ArrowLeft" || event.key === "ArrowRight") {
@@ -81,7 +88,7 @@ export function OtpInput({ value, onChange, length = 6, label = "Code" }: OtpInp
             autoComplete={index === 0 ? "one-time-code" : "off"}
             name={index === 0 ? "one-time-code" : undefined}
             onFocus={(event) => {
-              if (index > code.length) focusBox(code.length);
+              if (index > latest.current.length) focusBox(latest.current.length);
               else event.currentTarget.select();
             }}
             onChange={(event) => {
