@@ -11,7 +11,10 @@ export const firebaseTokenLifetimeMs = 60 * 60_000;
 /** A stand-in Firebase custom token for the user, valid for an hour. */
 export function issueFirebaseToken(ctx: DemoContext, userId: number): string {
   const token = `demo-${randomBytes(18).toString("base64url")}`;
-  accountState(ctx).firebaseTokens.set(token, { userId, expiresAt: ctx.uptimeMs() + firebaseTokenLifetimeMs });
+  accountState(ctx).firebaseTokens.set(token, {
+    userId,
+    expiresAt: ctx.uptimeMs() + firebaseTokenLifetimeMs,
+  });
   return token;
 }
 

@@ -54,11 +54,13 @@ export function accountState(ctx: DemoContext): AccountState {
       verifiedUserIds: new Set(credentials.map((credential) => credential.userId)),
       // A seed account's Google account id signs it in through the Google stand-in.
       socialLinks: new Map(
-        ctx.db.list("accounts").flatMap((account) =>
-          typeof account.google_id === "string" && typeof account.user_id === "number"
-            ? [[`google:${account.google_id}`, account.user_id] as const]
-            : [],
-        ),
+        ctx.db
+          .list("accounts")
+          .flatMap((account) =>
+            typeof account.google_id === "string" && typeof account.user_id === "number"
+              ? [[`google:${account.google_id}`, account.user_id] as const]
+              : [],
+          ),
       ),
       googleTokens: new Map(),
       firebaseTokens: new Map(),
