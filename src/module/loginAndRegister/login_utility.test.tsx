@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MemoryStorage } from "../../platform/memory_storage";
 import { MemorySecretStore } from "../../platform/protected_storage";
 import { platform } from "../../platform/registry";
@@ -12,6 +12,9 @@ import type { ScriptedAnswer } from "../../test/scripted_server";
 import { withScriptedServer } from "../../test/servers";
 import { MyBaseViewModel } from "../../view_models/base.view_model";
 import { LoginAndRegisterUtility } from "./login_utility";
+
+// The page module loads once ahead, so a busy machine does not outlast the page kit's wait for it.
+beforeAll(() => import("../../views/pages/auth/login.page"));
 
 let answers: Record<string, ScriptedAnswer> = {};
 const server = withScriptedServer((request) => {

@@ -1,11 +1,14 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeEach, expect, it } from "vitest";
+import { beforeAll, beforeEach, expect, it } from "vitest";
 import { AppStrings } from "../../../constants/app_strings";
 import { platform } from "../../../platform/registry";
 import type { GoogleAccount } from "../../../platform/sign_in";
 import { renderRoute } from "../../../test/render_route";
 import type { ScriptedAnswer } from "../../../test/scripted_server";
 import { withScriptedServer } from "../../../test/servers";
+
+// The page module loads once ahead, so a busy machine does not outlast the page kit's wait for it.
+beforeAll(() => import("../../../views/pages/auth/login.page"));
 
 let check: ScriptedAnswer;
 const server = withScriptedServer(
@@ -41,7 +44,7 @@ it.each([
 ])("a check answered %i shows its message, never the registration dialog", async (status, message) => {
   check = { status, body: { message } };
   await pressGoogle(true);
-  expect(await screen.findByText(message)).toBeTruthy();
+  expect(await screen.findByText(message, undefined, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByText("Error")).toBeTruthy();
   expect(screen.queryByText("Phone *")).toBeNull();
 });

@@ -43,7 +43,7 @@ export function TextWithLink({
       <Typography component="span">{text}</Typography>
       <ButtonBase
         onClick={onPressed}
-        sx={{ minHeight: 44, px: 0.5, color: colors.accentColor, fontWeight: 700, fontSize: "1rem" }}
+        sx={{ minHeight: 44, px: 0.5, color: colors.accentColor, font: "inherit", fontWeight: 700 }}
       >
         {link}
       </ButtonBase>

@@ -61,7 +61,7 @@ export default function ForgotPasswordPage(_props: RoutePageProps<"forgot_passwo
                 <ButtonBase
                   aria-label={`${country.name} +${country.dialCode}`}
                   onClick={() => model.showCountryDialPicker()}
-                  sx={{ minHeight: 44, minWidth: 44, gap: 0.5, px: 0.5, borderRadius: 1, fontSize: "1rem" }}
+                  sx={{ minHeight: 44, minWidth: 44, gap: 0.5, px: 0.5, borderRadius: 1, font: "inherit" }}
                 >
                   <Box component="span" aria-hidden sx={{ fontSize: 20, lineHeight: 1 }}>
                     {country.flag}

@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { AuthServices } from "../../../services/auth.service";
 import { LocalStorageService } from "../../../services/local_storage.service";
 import { renderRoute } from "../../../test/render_route";
 import { withDemoApi } from "../../../test/servers";
+
+// The page module loads once ahead, so a busy machine does not outlast the page kit's wait for it.
+beforeAll(() => import("./login.page"));
 
 withDemoApi({ appApi: true, eachTest: true });
 

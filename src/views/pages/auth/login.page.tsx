@@ -63,7 +63,13 @@ export default function LoginPage(_props: RoutePageProps<"login">) {
             <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
               <ButtonBase
                 onClick={() => model.openForgotPassword()}
-                sx={{ minHeight: 44, px: 0.5, textDecoration: "underline", fontSize: "0.875rem" }}
+                sx={{
+                  minHeight: 44,
+                  px: 0.5,
+                  textDecoration: "underline",
+                  fontFamily: "inherit",
+                  fontSize: "0.875rem",
+                }}
               >
                 {login.i18n("Forgot Password ?")}
               </ButtonBase>
