@@ -36,32 +36,12 @@ test("a fresh browser sees the splash, then the onboarding slides, and Done lead
   expect(settingsCalls).toHaveLength(2);
   expect(await storedPreference(page, "locale")).toBe("en");
 
-  // The login route falls back to the onboarding until the login page exists: Done and Skip each
-  // leave one fresh onboarding page alone, on its first slide (the old one was on a later slide).
-  const firstSlide = slideTitle(page, "Your hunger partner ZANTRO");
-  await expect(firstSlide).not.toBeInViewport();
+  // Done (like Skip) leaves the login page alone on the stack.
   await onboarding.getByRole("button", { name: "Done" }).click();
-  await expectFreshOnboarding(page);
-
-  await page.getByRole("button", { name: "Next" }).click();
-  await expect(firstSlide).not.toBeInViewport();
-  await page.getByRole("button", { name: "Skip" }).click();
-  await expectFreshOnboarding(page);
-});
-
-// Slides off the screen are hidden from assistive technology, but stay in the page.
-function slideTitle(page: import("@playwright/test").Page, name: string) {
-  return page.getByRole("heading", { name, includeHidden: true });
-}
-
-async function expectFreshOnboarding(page: import("@playwright/test").Page) {
-  await expect(page.getByTestId("onboarding-page")).toHaveCount(1);
-  await expect(slideTitle(page, "Your hunger partner ZANTRO")).toBeInViewport();
-  await expect(slideTitle(page, "Register your account")).not.toBeInViewport();
-  await expect(page.getByRole("button", { name: "Next" })).toBeVisible();
-  // The fresh page is the only route: no history entry is left to go back to within the app.
+  await expect(page.getByTestId("login-page").getByText("Login to your account")).toBeVisible();
+  await expect(page.getByTestId("onboarding-page")).toHaveCount(0);
   expect(await page.evaluate(() => history.state?.navigatorDepth)).toBe(0);
-}
+});
 
 test("a failing settings endpoint offers Retry, which goes on once it recovers", async ({
   page,

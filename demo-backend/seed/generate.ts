@@ -546,7 +546,16 @@ const users = [
 ];
 
 /** Sign-in secrets of the demo accounts, kept apart from the records. */
-const accounts = [{ user_id: 1, email: "customer@demo.app", phone: "0241234567", password: "demo1234" }];
+const accounts = [
+  {
+    user_id: 1,
+    email: "customer@demo.app",
+    phone: "0241234567",
+    password: "demo1234",
+    // The Google account (the stand-in's account id) linked to this account.
+    google_id: "customer@demo.app",
+  },
+];
 
 const addressCreated = moment("2025-03-10T12:00:00Z");
 const deliveryAddresses = [

@@ -7,6 +7,7 @@ import { type Launcher, webLauncher } from "./launcher";
 import { lazyModule } from "./lazy_module";
 import { MemoryStorage } from "./memory_storage";
 import { GuardedSecretStore, type SecretStore, WebSecretStore } from "./protected_storage";
+import type { FirebaseAuthentication, GoogleSignIn } from "./sign_in";
 import type { WebViewComponent } from "./web_view";
 
 /**
@@ -33,6 +34,10 @@ export interface Platform {
   launcher: Launcher;
   /** The offline copy of the app and its updates. */
   appUpdate: AppUpdater;
+  /** Firebase Authentication's custom-token sign-in. */
+  firebaseAuth: FirebaseAuthentication;
+  /** The interactive Google sign-in. */
+  googleSignIn: GoogleSignIn;
 }
 
 // Where protected storage cannot be used (no IndexedDB, no crypto.subtle on a plain-http address, an
@@ -55,6 +60,15 @@ const geocodingModule = lazyModule(() => import("./geocoding"));
 const lazyGeocoder: Geocoder = {
   placemarkFromCoordinates: (latitude, longitude) =>
     geocodingModule().then((module) => module.webGeocoder.placemarkFromCoordinates(latitude, longitude)),
+};
+// The sign-in facilities are loaded at their first use (they are not part of the first screen).
+const signIn = () => import("./sign_in");
+const webFirebaseAuthentication: FirebaseAuthentication = {
+  signInWithCustomToken: (token) =>
+    signIn().then((module) => module.webFirebaseAuthentication.signInWithCustomToken(token)),
+};
+const webGoogleSignIn: GoogleSignIn = {
+  signIn: (host) => signIn().then((module) => module.webGoogleSignIn.signIn(host)),
 };
 let fallbackStorage: Storage | null = null;
 
@@ -80,6 +94,8 @@ function defaults(): Platform {
     webView: framedWebView,
     launcher: webLauncher,
     appUpdate: webAppUpdater,
+    firebaseAuth: webFirebaseAuthentication,
+    googleSignIn: webGoogleSignIn,
   };
 }
 

@@ -64,6 +64,13 @@ const HomeScreen = new PageLoader<object>(() =>
 const LandingPage = lazy(() => import("../views/pages/home/landing_page"));
 const LocationPromptDialog = lazy(() => import("../views/pages/vendor/location_prompt.dialog"));
 const PromotionalPopupDialog = lazy(() => import("../views/pages/vendor/popup.dialog"));
+const LoginPage = new PageLoader<RoutePageProps<"login">>(() => import("../views/pages/auth/login.page"));
+const RegisterPage = new PageLoader<RoutePageProps<"register">>(
+  () => import("../views/pages/auth/register.page"),
+);
+const ForgotPasswordPage = new PageLoader<RoutePageProps<"forgot_password">>(
+  () => import("../views/pages/auth/forgot_password.page"),
+);
 const CartPage = lazy(() => import("../views/pages/cart/cart.page"));
 const CustomWebViewPage = lazy(() => import("../views/pages/payment/custom_webview.page"));
 const DeliveryAddressPicker = lazy(() => import("../views/pages/delivery_address/delivery_address_picker"));
@@ -128,9 +135,9 @@ type RouteRow<N extends RouteName> = {
 // match). Rows whose pages are not built yet open the onboarding and keep their settings column.
 const routeTable: { readonly [N in RouteName]: RouteRow<N> } = {
   welcome: { page: OnboardingPage, passes: "none" },
-  login: { page: OnboardingPage, passes: "none" },
-  register: { page: OnboardingPage, passes: "name" },
-  forgot_password: { page: OnboardingPage, passes: "none" },
+  login: { page: LoginPage, passes: "none" },
+  register: { page: RegisterPage, passes: "name" },
+  forgot_password: { page: ForgotPasswordPage, passes: "none" },
   home: { page: HomePage, passes: "name and empty map" },
   search: { page: SearchPage, passes: "name", absentArgument: null },
   product: { page: ProductDetailsPage, passes: "name" },

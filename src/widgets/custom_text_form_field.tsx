@@ -34,6 +34,10 @@ export type CustomTextFormFieldProps = {
   prefixIcon?: ReactNode;
   /** Underline borders in place of outlined ones. */
   underline?: boolean;
+  /** The browser's autofill name ("username", "current-password", "tel"...), also the field's name. */
+  autofillHint?: string;
+  /** The accessible name of a field without a label. */
+  ariaLabel?: string;
 };
 
 const inputModes: Record<KeyboardType, "text" | "decimal" | "tel" | "email" | "url"> = {
@@ -106,6 +110,8 @@ export function CustomTextFormField({
   maxLines,
   prefixIcon,
   underline = false,
+  autofillHint,
+  ariaLabel,
 }: CustomTextFormFieldProps) {
   const colors = useAppColors();
   const [revealed, setRevealed] = useState(false);
@@ -181,6 +187,9 @@ export function CustomTextFormField({
           readOnly: isReadOnly,
           inputMode: inputModes[keyboardType],
           enterKeyHint: textInputAction,
+          autoComplete: autofillHint,
+          name: autofillHint,
+          "aria-label": ariaLabel,
         },
       }}
     />

@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DemoContext } from "../context";
 import { buildServer } from "../server";
+import { firebaseTokenLifetimeMs } from "./account/firebase";
 import { googleTokenLifetimeMs } from "./account/google";
 
 let app: FastifyInstance;
@@ -289,5 +290,38 @@ describe("Google sign-in through the demo's stand-in", () => {
     const issuedAt = ctx.uptimeMs();
     ctx.uptimeMs = () => issuedAt + googleTokenLifetimeMs;
     expect(await socialLogin(token)).toEqual(refused);
+  });
+});
+
+describe("the Firebase custom-token stand-in", () => {
+  async function firebaseSignIn(token: unknown) {
+    const response = await app.inject({ method: "POST", url: "/demo/firebase/sign-in", payload: { token } });
+    return [response.statusCode, response.json()];
+  }
+
+  it("accepts only an unexpired custom token of its own sign-in answers", async () => {
+    const login = await app.inject({
+      method: "POST",
+      url: "/api/login",
+      payload: { email: "customer@demo.app", password: "demo1234" },
+    });
+    const token = login.json().fb_token;
+    expect(await firebaseSignIn(token)).toEqual([200, { uid: "1" }]);
+
+    const refused = [401, { message: "The custom token is not valid or has expired." }];
+    expect(await firebaseSignIn("demo-made-up")).toEqual(refused);
+    expect((await firebaseSignIn(null))[0]).toBe(422);
+    const issuedAt = ctx.uptimeMs();
+    ctx.uptimeMs = () => issuedAt + firebaseTokenLifetimeMs;
+    expect(await firebaseSignIn(token)).toEqual(refused);
+  });
+
+  it("knows the demo customer's Google account from the start", async () => {
+    const check = await app.inject({
+      method: "POST",
+      url: "/api/social-login/check",
+      payload: { provider_name: "google", provider_user_id: "customer@demo.app" },
+    });
+    expect(check.statusCode).toBe(200);
   });
 });

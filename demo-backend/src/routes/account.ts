@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { DemoContext } from "../context";
+import { registerFirebasePages } from "./account/firebase";
 import { registerGooglePages } from "./account/google";
 import { registerLoginRoutes } from "./account/login";
 import { registerMessageRoutes } from "./account/messages";
@@ -18,10 +19,11 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: DemoContext): v
 
 /**
  * Pages of the demo backend outside /api: the wallet top-up page, the uploaded profile photos and the
- * stand-in for Google sign-in.
+ * stand-ins for Google sign-in and Firebase's custom-token sign-in.
  */
 export function registerAccountPages(app: FastifyInstance, ctx: DemoContext): void {
   registerGooglePages(app, ctx);
+  registerFirebasePages(app, ctx);
   registerTopUpPages(app, ctx);
   registerPhotoPages(app, ctx);
 }

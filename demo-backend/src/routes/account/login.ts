@@ -1,4 +1,4 @@
-import { randomBytes, randomInt } from "node:crypto";
+import { randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { bearerToken } from "../../auth";
 import type { DemoContext, JsonRecord } from "../../context";
@@ -14,6 +14,7 @@ import {
   sameEmail,
   samePhone,
 } from "./fields";
+import { issueFirebaseToken } from "./firebase";
 import { googleTokenValid } from "./google";
 import {
   type AccountState,
@@ -39,8 +40,8 @@ function signInAnswer(ctx: DemoContext, state: AccountState, user: JsonRecord, m
   return {
     message,
     token: ctx.tokens.issue(user.id as number),
-    // The demo has no Firebase project: an opaque stand-in for the custom token.
-    fb_token: `demo-${randomBytes(18).toString("base64url")}`,
+    // The demo has no Firebase project: a stand-in custom token that /demo/firebase/sign-in checks.
+    fb_token: issueFirebaseToken(ctx, user.id as number),
     user: userJson(state, user),
   };
 }

@@ -21,6 +21,8 @@ export type AccountState = {
   socialLinks: Map<string, number>;
   /** Access tokens of the Google stand-in → the Google account id and when the token expires. */
   googleTokens: Map<string, { accountId: string; expiresAt: number }>;
+  /** Firebase custom tokens of the sign-in answers → the user id and when the token expires. */
+  firebaseTokens: Map<string, { userId: number; expiresAt: number }>;
   /** Normalised phone numbers that were sent a code and have not used it yet. */
   phonesAwaitingCode: Set<string>;
   phonesAwaitingReset: Set<string>;
@@ -50,8 +52,18 @@ export function accountState(ctx: DemoContext): AccountState {
     state = {
       credentials,
       verifiedUserIds: new Set(credentials.map((credential) => credential.userId)),
-      socialLinks: new Map(),
+      // A seed account's Google account id signs it in through the Google stand-in.
+      socialLinks: new Map(
+        ctx.db
+          .list("accounts")
+          .flatMap((account) =>
+            typeof account.google_id === "string" && typeof account.user_id === "number"
+              ? [[`google:${account.google_id}`, account.user_id] as const]
+              : [],
+          ),
+      ),
       googleTokens: new Map(),
+      firebaseTokens: new Map(),
       phonesAwaitingCode: new Set(),
       phonesAwaitingReset: new Set(),
       wallets: new Map(),

@@ -1,0 +1,3 @@
+/** The social sign-in providers; the value is sent as "provider_name". */
+export const SocialMediaType = { google: "google" } as const;
+export type SocialMediaType = (typeof SocialMediaType)[keyof typeof SocialMediaType];
