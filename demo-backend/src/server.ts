@@ -11,6 +11,7 @@ import { registerAccountPages, registerAccountRoutes } from "./routes/account";
 import { registerCatalogueRoutes } from "./routes/catalogue";
 import { registerGeocodingRoutes } from "./routes/geocoding";
 import { registerOrderingPages, registerOrderingRoutes } from "./routes/ordering";
+import { registerPlaceRoutes } from "./routes/places";
 import { registerSettingsRoutes } from "./routes/settings";
 import { createState, type DemoState } from "./state";
 
@@ -92,6 +93,7 @@ export async function buildServer(
   });
 
   registerGeocodingRoutes(app, state);
+  registerPlaceRoutes(app, state);
   registerOrderingPages(app, ctx);
   registerAccountPages(app, ctx);
   if (options.control) registerControlRoutes(app, state);
