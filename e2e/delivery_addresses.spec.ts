@@ -200,3 +200,42 @@ test("a place picked on the map from the location header closes the map and the 
   await expect(sheet).toBeHidden();
   await expect(header).toHaveText("Community 11, Tema");
 });
+
+for (const mode of [
+  { name: "light", colorScheme: "light", locale: "en" },
+  { name: "dark", colorScheme: "dark", locale: "en" },
+  { name: "arabic", colorScheme: "light", locale: "ar" },
+] as const) {
+  test.describe(`the address pages in ${mode.name}`, () => {
+    test.use({ colorScheme: mode.colorScheme });
+
+    test("are laid out for a phone", async ({ page }) => {
+      const shot = (what: string) =>
+        page.screenshot({ path: `e2e/screenshots/addresses-${what}-${mode.name}.png` });
+      await start(page, { locale: mode.locale });
+      await openAddresses(page);
+      await shot("list");
+
+      await page.getByTestId("delivery-addresses-page").getByRole("button").last().click();
+      const form = page.getByTestId("new-delivery-address-page");
+      await expect(form).toBeVisible();
+      await shot("new");
+      await form.locator("input[readonly]").click();
+      const sheet = page.getByTestId("address-search-sheet");
+      await sheet.locator("input").fill("market");
+      await expect(sheet.getByRole("button", { name: /Makola Market/ })).toBeVisible();
+      await shot("search");
+
+      await page.evaluate(() => (window as unknown as Harness).journeyHarness.openLocationHeader());
+      await page.getByRole("button", { name: "Change delivery location" }).click();
+      const picker = page.getByTestId("delivery-address-picker");
+      await expect(picker.getByTestId("delivery-address-item").first()).toBeVisible();
+      await shot("picker");
+      await picker.getByRole("button").last().click();
+      const map = page.getByTestId("place-picker-page");
+      await map.getByLabel("Search for a place").fill("accra");
+      await expect(map.getByRole("button", { name: /Accra Mall/ })).toBeVisible();
+      await shot("map-search");
+    });
+  });
+}

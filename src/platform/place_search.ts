@@ -30,8 +30,9 @@ function textOf(value: unknown): string | null {
   return typeof value === "string" && value !== "" ? value : null;
 }
 
-function statusText(status: number): string {
-  return status === 500 ? "Internal server error" : `Request failed with status ${status}`;
+function statusText(response: Response): string {
+  if (response.status === 500) return "Internal server error";
+  return textOf(response.statusText) ?? `Request failed with status ${response.status}`;
 }
 
 /**
@@ -61,7 +62,7 @@ async function getJson(url: string, timeoutMs: number, signal?: AbortSignal): Pr
     }
     if (!response.ok) {
       const message = isJsonMap(body) ? (textOf(body.error_message) ?? textOf(body.message)) : null;
-      throw new PlaceSearchError(message ?? textOf(response.statusText) ?? statusText(response.status));
+      throw new PlaceSearchError(message ?? statusText(response));
     }
     return body;
   } catch (error) {

@@ -198,7 +198,7 @@ export default function BaatoPlacePickerPage({
                               }}
                             >
                               <LocationOn sx={{ color: "#E53935" }} />
-                              <Typography variant="caption" noWrap>
+                              <Typography variant="caption" noWrap dir="ltr">
                                 {`${suggestion.radialDistanceInKm.toFixed(2)} km`}
                               </Typography>
                             </Box>
