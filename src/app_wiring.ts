@@ -29,6 +29,8 @@ export function wireApp(settings: WiringSettings = BuildSettings): Promise<void>
   recordHooks.enableChat = () => AppStrings.enableChat;
   recordHooks.primaryColor = () => AppColor.colorEnv("primaryColor");
   AppService.navigatorKey.generateRoute = generateRoute;
+  // Only in builds for the browser journeys; a release build has neither the check nor the module.
+  if (import.meta.env.VITE_JOURNEY_HARNESS === "1") void import("./journey_harness");
   return initializeFirebase(settings.firebase).then(() => {
     if (!settings.baatoBaseUrl) return;
     void configureBaato({

@@ -11,6 +11,7 @@ import { registerAccountPages, registerAccountRoutes } from "./routes/account";
 import { registerCatalogueRoutes } from "./routes/catalogue";
 import { registerGeocodingRoutes } from "./routes/geocoding";
 import { registerOrderingPages, registerOrderingRoutes } from "./routes/ordering";
+import { registerPlaceRoutes } from "./routes/places";
 import { registerSettingsRoutes } from "./routes/settings";
 import { setSingleVendor, vendorTypeSlugs } from "./single_vendor";
 import { createState, type DemoState } from "./state";
@@ -100,6 +101,7 @@ export async function buildServer(
   });
 
   registerGeocodingRoutes(app, state);
+  registerPlaceRoutes(app, state);
   registerOrderingPages(app, ctx);
   registerAccountPages(app, ctx);
   if (options.control) registerControlRoutes(app, state, ctx);

@@ -46,6 +46,19 @@ describe("contentSecurityPolicy", () => {
       },
       ["https://api.example.com", "http://geo.example.com", "http://maps.example.com"],
     ],
+    [
+      "the public place search and three-word address services off the demo",
+      { VITE_API_BASE_URL: "https://api.example.com/api" },
+      ["https://maps.googleapis.com", "https://api.what3words.com"],
+    ],
+    [
+      "configured place search and three-word address services",
+      {
+        VITE_PLACES_BASE_URL: "http://places.example.com/place",
+        VITE_WHAT3WORDS_BASE_URL: "http://w3w.example.com/v3",
+      },
+      ["http://places.example.com", "http://w3w.example.com"],
+    ],
   ])("lets the app reach %s", (_what, settings, origins) => {
     const connect = directives(settings)["connect-src"];
     for (const origin of origins) expect(connect).toContain(origin);
@@ -53,6 +66,11 @@ describe("contentSecurityPolicy", () => {
 
   it("lets a plain-http API's images through, which https: alone would refuse", () => {
     expect(directives({ VITE_API_BASE_URL: "http://10.0.0.2/api" })["img-src"]).toContain("http://10.0.0.2");
+  });
+
+  it("lets the map tiles' origin through, a plain-http one too", () => {
+    const images = directives({ VITE_MAP_TILE_URL: "http://tiles.example:8080/{z}/{x}/{y}.png" })["img-src"];
+    expect(images).toContain("http://tiles.example:8080");
   });
 
   it("adds Firebase's services only when Firebase is configured", () => {
@@ -77,6 +95,7 @@ describe("contentSecurityPolicy", () => {
       VITE_API_BASE_URL: "javascript:alert(1)",
       VITE_BAATO_BASE_URL: "https://x.example; script-src *",
       VITE_GEOCODING_BASE_URL: "not a url",
+      VITE_MAP_TILE_URL: "https://t.example/{z}; script-src *",
     });
     expect(policy).not.toMatch(/javascript:|script-src \*|not a url/);
   });

@@ -24,11 +24,20 @@ function hostOf(value: string | undefined): string | null {
   }
 }
 
-/** Where the geocoding default points when no base URL is set (kept equal to the app's own choice). */
-function geocodingOrigin(settings: PolicySettings): string | null {
-  if (settings.VITE_GEOCODING_BASE_URL) return originOf(settings.VITE_GEOCODING_BASE_URL);
+/**
+ * Where an outside service's base URL points: its setting, else (kept equal to the app's own choice) the
+ * demo backend's stand-in on the demo's "/api", else the public service.
+ */
+function serviceOrigin(settings: PolicySettings, name: string, outside: string | null): string | null {
+  const value = settings[name];
+  if (value) return originOf(value);
   const api = settings.VITE_API_BASE_URL || "/api";
-  return api === "/api" ? null : "https://maps.googleapis.com";
+  return api === "/api" ? null : outside;
+}
+
+/** The origin of a tile address template ("https://tiles.example/{z}/{x}/{y}.png"). */
+function tileOrigin(template: string | undefined): string | null {
+  return originOf(template?.replace(/\{[^}]*\}/g, "0"));
 }
 
 /**
@@ -37,7 +46,14 @@ function geocodingOrigin(settings: PolicySettings): string | null {
  */
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const api = originOf(settings.VITE_API_BASE_URL);
-  const services = [api, geocodingOrigin(settings), originOf(settings.VITE_BAATO_BASE_URL)];
+  const services = [
+    api,
+    serviceOrigin(settings, "VITE_GEOCODING_BASE_URL", "https://maps.googleapis.com"),
+    serviceOrigin(settings, "VITE_PLACES_BASE_URL", "https://maps.googleapis.com"),
+    serviceOrigin(settings, "VITE_WHAT3WORDS_BASE_URL", "https://api.what3words.com"),
+    originOf(settings.VITE_BAATO_BASE_URL),
+  ];
+  const tiles = tileOrigin(settings.VITE_MAP_TILE_URL);
   const firebase = Boolean(
     settings.VITE_FIREBASE_API_KEY && settings.VITE_FIREBASE_PROJECT_ID && settings.VITE_FIREBASE_APP_ID,
   );
@@ -59,7 +75,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     ["script-src", script],
     // Emotion writes the components' styles into the page at run time.
     ["style-src", ["'self'", "'unsafe-inline'"]],
-    ["img-src", ["'self'", "data:", "blob:", "https:", ...(api ? [api] : [])]],
+    ["img-src", ["'self'", "data:", "blob:", "https:", api, tiles]],
     // Vite writes the smallest font files into the style sheet as data: addresses.
     ["font-src", ["'self'", "data:"]],
     ["connect-src", connect],

@@ -8,11 +8,18 @@ function absoluteUrl(value: string): string {
   return new URL(value, origin).toString().replace(/\/$/, "");
 }
 
-/** The demo backend stands in for the geocoding service when the API is the demo's relative "/api". */
-function geocodingBaseUrl(): string {
-  const apiSetting = setting(import.meta.env.VITE_API_BASE_URL, "/api");
-  const fallback = apiSetting === "/api" ? "/demo/geocode" : "https://maps.googleapis.com/maps/api/geocode";
-  return setting(import.meta.env.VITE_GEOCODING_BASE_URL, fallback);
+function optionalUrl(value: string): string {
+  return value === "" ? "" : absoluteUrl(value);
+}
+
+/** Whether the API is the demo backend's relative "/api", whose stand-ins then serve the outside services. */
+function onDemoApi(): boolean {
+  return setting(import.meta.env.VITE_API_BASE_URL, "/api") === "/api";
+}
+
+/** An outside service's base URL: the setting, else the demo's stand-in on the demo API, else the public service. */
+function serviceBaseUrl(value: string | undefined, demo: string, outside: string): string {
+  return setting(value, onDemoApi() ? demo : outside);
 }
 
 /** A whole number of milliseconds above 0, else the fallback. */
@@ -48,8 +55,34 @@ export const BuildSettings = {
   firebase: firebaseOptions(),
   /** The maps and place-search service of the map place picker. */
   baatoApiKey: setting(import.meta.env.VITE_BAATO_API_KEY, ""),
-  baatoBaseUrl: setting(import.meta.env.VITE_BAATO_BASE_URL, ""),
+  /** Empty (no maps client) unless set, or the demo's stand-in on the demo API. */
+  baatoBaseUrl: optionalUrl(serviceBaseUrl(import.meta.env.VITE_BAATO_BASE_URL, "/demo/baato", "")),
+  /** Map tiles of the map place picker ("{z}/{x}/{y}" template); empty: a plain background under the markers. */
+  mapTileUrl: setting(import.meta.env.VITE_MAP_TILE_URL, ""),
+  mapTileAttribution: setting(import.meta.env.VITE_MAP_TILE_ATTRIBUTION, ""),
   /** The reverse geocoding service ("/json?latlng=..&key=.." under it); a path is relative to the page. */
-  geocodingBaseUrl: absoluteUrl(geocodingBaseUrl()),
+  geocodingBaseUrl: absoluteUrl(
+    serviceBaseUrl(
+      import.meta.env.VITE_GEOCODING_BASE_URL,
+      "/demo/geocode",
+      "https://maps.googleapis.com/maps/api/geocode",
+    ),
+  ),
   geocodingApiKey: setting(import.meta.env.VITE_GEOCODING_API_KEY, ""),
+  /** Place autocomplete and details ("/autocomplete/json", "/details/json"); the key is the setting "google_maps_key". */
+  placesBaseUrl: absoluteUrl(
+    serviceBaseUrl(
+      import.meta.env.VITE_PLACES_BASE_URL,
+      "/demo/places",
+      "https://maps.googleapis.com/maps/api/place",
+    ),
+  ),
+  /** The three-word address API ("/convert-to-coordinates"); the key is the setting "what3wordsApiKey". */
+  what3wordsBaseUrl: absoluteUrl(
+    serviceBaseUrl(
+      import.meta.env.VITE_WHAT3WORDS_BASE_URL,
+      "/demo/what3words",
+      "https://api.what3words.com/v3",
+    ),
+  ),
 };

@@ -8,7 +8,9 @@ import type { Product } from "../models/product";
 import type { Search } from "../models/search";
 import type { Vendor } from "../models/vendor";
 import type { VendorType } from "../models/vendor_type";
+import type { BaatoPlace } from "../platform/baato_places";
 import type { AppNavigator, AppRoute, RouteSettings } from "../platform/navigator";
+import type { AddressSearchViewProps } from "../views/pages/delivery_address/address_search.view";
 
 /**
  * A page's module, loaded with the page's first use or ahead by `preload()`. Once loaded, the page
@@ -74,6 +76,17 @@ const ForgotPasswordPage = new PageLoader<RoutePageProps<"forgot_password">>(
 const CartPage = lazy(() => import("../views/pages/cart/cart.page"));
 const CustomWebViewPage = lazy(() => import("../views/pages/payment/custom_webview.page"));
 const DeliveryAddressPicker = lazy(() => import("../views/pages/delivery_address/delivery_address_picker"));
+const DeliveryAddressesPage = new PageLoader<RoutePageProps<"delivery_addresses">>(
+  () => import("../views/pages/delivery_address/delivery_addresses.page"),
+);
+const NewDeliveryAddressesPage = new PageLoader<RoutePageProps<"new_delivery_addresses">>(
+  () => import("../views/pages/delivery_address/new_delivery_addresses.page"),
+);
+const EditDeliveryAddressesPage = new PageLoader<RoutePageProps<"edit_delivery_addresses">>(
+  () => import("../views/pages/delivery_address/edit_delivery_addresses.page"),
+);
+const AddressSearchView = lazy(() => import("../views/pages/delivery_address/address_search.view"));
+const BaatoPlacePickerPage = lazy(() => import("../views/pages/delivery_address/baato_place_picker.page"));
 
 /** The argument each named route takes; `undefined` where the route takes none. */
 export type RouteArguments = {
@@ -147,9 +160,9 @@ const routeTable: { readonly [N in RouteName]: RouteRow<N> } = {
   order_tracking: { page: OnboardingPage, passes: "name" },
   edit_profile: { page: OnboardingPage, passes: "name" },
   change_password: { page: OnboardingPage, passes: "name" },
-  delivery_addresses: { page: OnboardingPage, passes: "name" },
-  new_delivery_addresses: { page: OnboardingPage, passes: "name" },
-  edit_delivery_addresses: { page: OnboardingPage, passes: "name" },
+  delivery_addresses: { page: DeliveryAddressesPage, passes: "name" },
+  new_delivery_addresses: { page: NewDeliveryAddressesPage, passes: "name" },
+  edit_delivery_addresses: { page: EditDeliveryAddressesPage, passes: "name" },
   wallet: { page: OnboardingPage, passes: "name" },
   favourites: { page: FavouritesPage, passes: "name" },
   notificaitions: { page: OnboardingPage, passes: "name and empty map" },
@@ -317,7 +330,10 @@ export function showPromotionalPopup(
   return navigator.push(route);
 }
 
-/** Opens the delivery-address picker as a bottom sheet; answers the picked address, null when dismissed. */
+/**
+ * Opens the delivery-address picker as a bottom sheet of two thirds of the screen; answers the picked
+ * address (the pick closes the sheet), null when it is dismissed.
+ */
 export async function openDeliveryAddressPicker(
   navigator: AppNavigator,
   allowOnMap: boolean,
@@ -325,13 +341,38 @@ export async function openDeliveryAddressPicker(
   const route: AppRoute = {
     settings: {},
     kind: "sheet",
+    heightFraction: 2 / 3,
     build: () => (
       <DeliveryAddressPicker
         allowOnMap={allowOnMap}
-        onSelectDeliveryAddress={(address) => navigator.removeRoute(route, address)}
+        onSelected={(address) => navigator.removeRoute(route, address)}
       />
     ),
   };
   const picked = await navigator.push<DeliveryAddress>(route);
   return picked ?? null;
+}
+
+/** Opens the place search sheet of an address form (nine tenths high; a tap outside does not close it). */
+export function openAddressSearch(navigator: AppNavigator, props: AddressSearchViewProps): Promise<unknown> {
+  return navigator.push({
+    settings: {},
+    kind: "sheet",
+    barrierDismissible: false,
+    heightFraction: 0.9,
+    build: () => <AddressSearchView {...props} />,
+  });
+}
+
+/** Opens the map place picker as a full page; the chosen place goes to `onPlaceSelected`, not to the result. */
+export function openBaatoPlacePicker(
+  navigator: AppNavigator,
+  initialPosition: { latitude: number; longitude: number },
+  onPlaceSelected: (place: BaatoPlace) => void,
+): Promise<unknown> {
+  return navigator.push(
+    pageRoute({}, () => (
+      <BaatoPlacePickerPage initialPosition={initialPosition} onPlaceSelected={onPlaceSelected} />
+    )),
+  );
 }

@@ -57,7 +57,11 @@ const places: readonly DemoPlace[] = [
 /** Farther than this from every demo place there is nothing to answer. */
 const reachKm = 100;
 
-function distanceKm(latitude: number, longitude: number, place: DemoPlace): number {
+export function distanceKm(
+  latitude: number,
+  longitude: number,
+  place: { latitude: number; longitude: number },
+): number {
   const radians = (degrees: number) => (degrees * Math.PI) / 180;
   const dLat = radians(place.latitude - latitude);
   const dLng = radians(place.longitude - longitude);
@@ -96,7 +100,7 @@ function result(place: DemoPlace, latitude: number, longitude: number) {
 }
 
 /** The request as recorded: the key's value is never kept. */
-function withoutKey(url: string): string {
+export function withoutKey(url: string): string {
   return url.replace(/([?&]key=)[^&]*/, "$1[hidden]");
 }
 
