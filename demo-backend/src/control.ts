@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { type PushHub, registerPushControl } from "./push";
 import type { DemoState, Fault } from "./state";
 
 export const controlPrefix = "/demo/control/";
@@ -7,7 +8,7 @@ export const controlPrefix = "/demo/control/";
  * Test hooks: inject faults into API routes and read back what the app sent. They answer no other
  * origin: a request that names a foreign `Origin` is refused (and CORS is off for them).
  */
-export function registerControlRoutes(app: FastifyInstance, state: DemoState) {
+export function registerControlRoutes(app: FastifyInstance, state: DemoState, push: PushHub) {
   void app.register(async (control) => {
     control.addHook("onRequest", async (request, reply) => {
       const origin = request.headers.origin;
@@ -18,6 +19,7 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState) {
       }
     });
     control.get("/demo/control/requests", async () => state.requests);
+    registerPushControl(control, push);
     control.delete("/demo/control/requests", async () => {
       state.clearRequests();
       return { ok: true };

@@ -48,6 +48,12 @@ const OnboardingPage = new PageLoader<object>(() => import("../views/pages/onboa
 const HomePage = new PageLoader<object>(() => import("../views/pages/home/home.page"));
 const CartPage = lazy(() => import("../views/pages/cart/cart.page"));
 const CustomWebViewPage = lazy(() => import("../views/pages/payment/custom_webview.page"));
+const NotificationsPage = new PageLoader<RoutePageProps<"notificaitions">>(
+  () => import("../views/pages/notification/notifications.page"),
+);
+const NotificationDetailsPage = new PageLoader<RoutePageProps<"notificaition_details">>(
+  () => import("../views/pages/notification/notification_details.page"),
+);
 const DeliveryAddressPicker = lazy(() => import("../views/pages/delivery_address/delivery_address_picker"));
 
 /** The argument each named route takes; `undefined` where the route takes none. */
@@ -127,8 +133,8 @@ const routeTable: { readonly [N in RouteName]: RouteRow<N> } = {
   edit_delivery_addresses: { page: OnboardingPage, passes: "name" },
   wallet: { page: OnboardingPage, passes: "name" },
   favourites: { page: OnboardingPage, passes: "name" },
-  notificaitions: { page: OnboardingPage, passes: "name and empty map" },
-  notificaition_details: { page: OnboardingPage, passes: "argument" },
+  notificaitions: { page: NotificationsPage, passes: "name and empty map" },
+  notificaition_details: { page: NotificationDetailsPage, passes: "argument" },
   reviews: { page: OnboardingPage, passes: "none" },
   productsearchvendor: { page: OnboardingPage, passes: "none" },
   orders: { page: OnboardingPage, passes: "none" },
