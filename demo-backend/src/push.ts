@@ -92,6 +92,7 @@ export function registerPushStream(app: FastifyInstance, hub: PushHub): void {
 
 /** The sending end, a control route: POST /demo/control/push with the message. */
 export function registerPushControl(control: FastifyInstance, hub: PushHub): void {
+  control.get("/demo/control/push", async () => ({ connected: hub.connected }));
   control.post("/demo/control/push", async (request) => {
     const delivered = hub.send(readPushMessage(request.body));
     return { delivered };

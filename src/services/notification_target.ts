@@ -5,9 +5,12 @@ import type { AppNavigator } from "../platform/navigator";
 import type { NotificationPayload } from "../platform/notification_content";
 import { openRoute, openWebPage } from "./router.service";
 
-/** Where a notification points: a web page, a product or a vendor. */
+/** Where a notification points: a web page, a product, a vendor or (from a push message) the list. */
 export type NotificationTarget =
-  { kind: "link"; url: string } | { kind: "product"; id: number } | { kind: "vendor"; id: number };
+  | { kind: "link"; url: string }
+  | { kind: "product"; id: number }
+  | { kind: "vendor"; id: number }
+  | { kind: "notifications" };
 
 /** A record id sent as a number or as a numeric text; null for anything else ("", "null", "abc"). */
 export function wholeId(value: unknown): number | null {
@@ -44,6 +47,8 @@ export function openTarget(navigator: AppNavigator, target: NotificationTarget):
       return openRoute(navigator, "product", new Product(target.id));
     case "vendor":
       return openRoute(navigator, "vendor", new Vendor(target.id));
+    case "notifications":
+      return openRoute(navigator, "notificaitions");
   }
 }
 
@@ -61,18 +66,19 @@ function homeShown(navigator: AppNavigator): Promise<void> {
 }
 
 /**
- * Opens the page a tapped notification's payload names, once the home page is shown; a payload that
- * names nothing leaves the app where it is.
+ * Opens the page a tapped notification's payload names (a link, a product, a vendor, else the "path"
+ * "notificaitions"), once the home page is shown; a payload that names nothing leaves the app where it is.
  */
 export async function openMessageTarget(
   navigator: AppNavigator,
   payload: NotificationPayload,
 ): Promise<void> {
-  const target = notificationTarget({
-    externalLink: payload.external_link,
-    productId: payload.product_id,
-    vendorId: payload.vendor_id,
-  });
+  const target: NotificationTarget | null =
+    notificationTarget({
+      externalLink: payload.external_link,
+      productId: payload.product_id,
+      vendorId: payload.vendor_id,
+    }) ?? (payload.path === "notificaitions" ? { kind: "notifications" } : null);
   if (!target) return;
   await homeShown(navigator);
   void openTarget(navigator, target);
