@@ -4,16 +4,17 @@ import { expect, test } from "./test";
 
 type PushBody = { notification?: { title?: string; body?: string }; data?: Record<string, string> };
 
-/** Sends a push-like message through the demo backend's stand-in once the app is connected. */
-async function push(request: APIRequestContext, message: PushBody) {
-  await expect
-    .poll(
-      async () =>
-        ((await (await request.get("/demo/control/push")).json()) as { connected: number }).connected,
-    )
-    .toBeGreaterThan(0);
-  const sent = await request.post("/demo/control/push", { data: message });
-  expect(await sent.json()).toEqual({ delivered: 1 });
+/**
+ * Sends a push-like message through the demo backend's stand-in until it is on display (a stream of
+ * the last journey's page may still count as connected while this page's connects).
+ */
+async function pushShown(page: Page, request: APIRequestContext, message: PushBody) {
+  const title = message.notification?.title ?? "";
+  await expect(async () => {
+    const sent = await request.post("/demo/control/push", { data: message });
+    expect(((await sent.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+    await expect.poll(() => shownTitles(page), { timeout: 1000 }).toEqual([title]);
+  }).toPass({ timeout: 15_000 });
 }
 
 /** The titles of the notifications on display. */
@@ -39,10 +40,19 @@ async function setHidden(page: Page, hidden: boolean) {
 async function tapShownNotification(page: Page) {
   const worker = page.context().serviceWorkers()[0] ?? (await page.context().waitForEvent("serviceworker"));
   await worker.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
+    // The worker's own types are not in this project's library list.
+    type Shown = { title: string };
+    type WorkerScope = {
+      registration: { getNotifications(): Promise<Shown[]> };
+      dispatchEvent(event: Event): boolean;
+    };
+    const scope = self as unknown as WorkerScope;
+    const events = self as unknown as {
+      NotificationEvent: new (type: string, init: { notification: Shown }) => Event;
+    };
     const [notification] = await scope.registration.getNotifications();
     if (!notification) throw new Error("No notification on display");
-    scope.dispatchEvent(new NotificationEvent("notificationclick", { notification }));
+    scope.dispatchEvent(new events.NotificationEvent("notificationclick", { notification }));
   });
 }
 
@@ -68,11 +78,10 @@ async function signedInStart(page: Page, request: APIRequestContext) {
 /** A message that names the notification list, delivered in the background and tapped. */
 async function openListFromBackground(page: Page, request: APIRequestContext) {
   await setHidden(page, true);
-  await push(request, {
+  await pushShown(page, request, {
     notification: { title: "You have new notifications", body: "See what is new" },
     data: { path: "notificaitions" },
   });
-  await expect.poll(() => shownTitles(page)).toEqual(["You have new notifications"]);
   await setHidden(page, false);
   await tapShownNotification(page);
   const list = page.getByTestId("notifications-page");
@@ -90,14 +99,12 @@ test("a foreground message shows one local notification; a tapped background one
 }) => {
   await signedInStart(page, request);
 
-  await push(request, {
+  await pushShown(page, request, {
     notification: { title: "Raw forest honey is back" },
     data: { product_id: "41", title: "Only in the payload" },
   });
-  await expect.poll(() => shownTitles(page)).toEqual(["Raw forest honey is back"]);
   // A second message takes the place of the first.
-  await push(request, { notification: { title: "Pizza night, sorted" }, data: {} });
-  await expect.poll(() => shownTitles(page)).toEqual(["Pizza night, sorted"]);
+  await pushShown(page, request, { notification: { title: "Pizza night, sorted" }, data: {} });
 
   const list = await openListFromBackground(page, request);
   // Opened from the tray, the message is not posted again.
@@ -121,8 +128,7 @@ test("a foreground message shows one local notification; a tapped background one
 test("a tapped message naming a vendor opens the vendor route", async ({ page, request }) => {
   await signedInStart(page, request);
   await setHidden(page, true);
-  await push(request, { notification: { title: "Chez Amara is open" }, data: { vendor_id: "1" } });
-  await expect.poll(() => shownTitles(page)).toEqual(["Chez Amara is open"]);
+  await pushShown(page, request, { notification: { title: "Chez Amara is open" }, data: { vendor_id: "1" } });
   await setHidden(page, false);
   await tapShownNotification(page);
   // The vendor pages come later: the route shows the onboarding until then.
