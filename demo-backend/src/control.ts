@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { DemoContext } from "./context";
+import { type PushHub, registerPushControl } from "./push";
 import { setSingleVendor, vendorTypeSlugs } from "./single_vendor";
 import type { DemoState, Fault } from "./state";
 
@@ -9,7 +10,12 @@ export const controlPrefix = "/demo/control/";
  * Test hooks: inject faults into API routes and read back what the app sent. They answer no other
  * origin: a request that names a foreign `Origin` is refused (and CORS is off for them).
  */
-export function registerControlRoutes(app: FastifyInstance, state: DemoState, ctx: DemoContext) {
+export function registerControlRoutes(
+  app: FastifyInstance,
+  state: DemoState,
+  ctx: DemoContext,
+  push: PushHub,
+) {
   void app.register(async (control) => {
     control.addHook("onRequest", async (request, reply) => {
       const origin = request.headers.origin;
@@ -20,6 +26,7 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState, ct
       }
     });
     control.get("/demo/control/requests", async () => state.requests);
+    registerPushControl(control, push);
     control.delete("/demo/control/requests", async () => {
       state.clearRequests();
       return { ok: true };

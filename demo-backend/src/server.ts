@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import { createContext, type DemoContext } from "./context";
 import { controlPrefix, registerControlRoutes } from "./control";
 import { answerError } from "./http/errors";
+import { PushHub, registerPushStream } from "./push";
 import { registerAccountPages, registerAccountRoutes } from "./routes/account";
 import { registerCatalogueRoutes } from "./routes/catalogue";
 import { registerGeocodingRoutes } from "./routes/geocoding";
@@ -104,7 +105,12 @@ export async function buildServer(
   registerPlaceRoutes(app, state);
   registerOrderingPages(app, ctx);
   registerAccountPages(app, ctx);
-  if (options.control) registerControlRoutes(app, state, ctx);
+  // The stand-in for the push service is part of the demo's test hooks: off unless they are on.
+  if (options.control) {
+    const push = new PushHub();
+    registerPushStream(app, push);
+    registerControlRoutes(app, state, ctx, push);
+  }
 
   const appDir = options.appDir;
   if (appDir && existsSync(join(appDir, "index.html"))) {

@@ -28,6 +28,14 @@ function milliseconds(value: string | undefined, fallback: number): number {
   return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+/** The demo backend's message stream stands in for the push service with the demo's "/api" and no Firebase. */
+function demoPushUrl(): string {
+  const apiSetting = setting(import.meta.env.VITE_API_BASE_URL, "/api");
+  const fallback = apiSetting === "/api" && firebaseOptions() === null ? "/demo/push" : "";
+  const value = setting(import.meta.env.VITE_DEMO_PUSH_URL, fallback);
+  return value === "off" ? "" : value;
+}
+
 function firebaseOptions() {
   const env = import.meta.env;
   const options = {
@@ -53,6 +61,10 @@ export const BuildSettings = {
   appId: setting(import.meta.env.VITE_APP_ID, "app.dropmart.customer"),
   /** Firebase web configuration; null (Firebase unused) unless its key, project and app id are set. */
   firebase: firebaseOptions(),
+  /** Public key of the web push service (VAPID); Firebase's default when empty. */
+  firebaseVapidKey: setting(import.meta.env.VITE_FIREBASE_VAPID_KEY, ""),
+  /** The demo backend's stand-in for the push service (an event stream); empty when off. */
+  demoPushUrl: demoPushUrl(),
   /** The maps and place-search service of the map place picker. */
   baatoApiKey: setting(import.meta.env.VITE_BAATO_API_KEY, ""),
   /** Empty (no maps client) unless set, or the demo's stand-in on the demo API. */

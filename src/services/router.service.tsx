@@ -75,6 +75,12 @@ const ForgotPasswordPage = new PageLoader<RoutePageProps<"forgot_password">>(
 );
 const CartPage = lazy(() => import("../views/pages/cart/cart.page"));
 const CustomWebViewPage = lazy(() => import("../views/pages/payment/custom_webview.page"));
+const NotificationsPage = new PageLoader<RoutePageProps<"notificaitions">>(
+  () => import("../views/pages/notification/notifications.page"),
+);
+const NotificationDetailsPage = new PageLoader<RoutePageProps<"notificaition_details">>(
+  () => import("../views/pages/notification/notification_details.page"),
+);
 const DeliveryAddressPicker = lazy(() => import("../views/pages/delivery_address/delivery_address_picker"));
 const DeliveryAddressesPage = new PageLoader<RoutePageProps<"delivery_addresses">>(
   () => import("../views/pages/delivery_address/delivery_addresses.page"),
@@ -165,8 +171,8 @@ const routeTable: { readonly [N in RouteName]: RouteRow<N> } = {
   edit_delivery_addresses: { page: EditDeliveryAddressesPage, passes: "name" },
   wallet: { page: OnboardingPage, passes: "name" },
   favourites: { page: FavouritesPage, passes: "name" },
-  notificaitions: { page: OnboardingPage, passes: "name and empty map" },
-  notificaition_details: { page: OnboardingPage, passes: "argument" },
+  notificaitions: { page: NotificationsPage, passes: "name and empty map" },
+  notificaition_details: { page: NotificationDetailsPage, passes: "argument" },
   reviews: { page: OnboardingPage, passes: "none" },
   productsearchvendor: { page: OnboardingPage, passes: "none" },
   orders: { page: OnboardingPage, passes: "none" },

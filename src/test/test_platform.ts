@@ -2,12 +2,14 @@ import { wireApp } from "../app_wiring";
 import { AppColor } from "../constants/app_colors";
 import { AppStrings } from "../constants/app_strings";
 import { BuildSettings } from "../constants/build_settings";
+import { setLocalNotifications } from "../platform/local_notifications";
 import { MemoryStorage } from "../platform/memory_storage";
 import { MemorySecretStore } from "../platform/protected_storage";
 import { platform, resetPlatform } from "../platform/registry";
 import { AppService } from "../services/app.service";
 import { AuthServices } from "../services/auth.service";
 import { CartServices } from "../services/cart.service";
+import { FirebaseService2 } from "../services/firebase.service2";
 import { LocalStorageService } from "../services/local_storage.service";
 import { LocationService } from "../services/location.service";
 import { resetTranslationLocale } from "../translations/localization";
@@ -40,6 +42,8 @@ export function useTestPlatform(options: TestPlatformOptions = {}): TestPlatform
     LocationService,
   ])
     service.resetForTests();
+  FirebaseService2.firebaseMessaging = null;
+  setLocalNotifications(null);
   resetTranslationLocale();
   void wireApp({ ...BuildSettings, firebase: null, baatoBaseUrl: "" });
   return stores;

@@ -6,11 +6,12 @@ import { BuildSettings } from "../constants/build_settings";
 import { captureLog, log } from "../platform/log";
 import { MemoryStorage } from "../platform/memory_storage";
 import { GuardedSecretStore } from "../platform/protected_storage";
+import { StandInPushMessaging } from "../platform/push_messaging";
 import { platform } from "../platform/registry";
 import { SettingsRequest } from "../requests/settings.request";
 import { AppService } from "../services/app.service";
 import { AuthServices } from "../services/auth.service";
-import { pendingStartupSteps } from "../services/pending_startup_steps";
+import { FirebaseService2 } from "../services/firebase.service2";
 import type { ScriptedAnswer } from "../test/scripted_server";
 import { withScriptedServer } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
@@ -127,7 +128,9 @@ describe("SplashViewModel start-up", () => {
         throw new Error("Position unavailable");
       },
     };
-    vi.spyOn(pendingStartupSteps, "setUpFirebaseMessaging").mockRejectedValue(new Error("No push service"));
+    const messaging = new StandInPushMessaging();
+    messaging.tokenFailure = new Error("No push service");
+    FirebaseService2.firebaseMessaging = messaging;
     const logged = captureLog();
     await splash().refreshPage();
     logged.stop();

@@ -8,7 +8,6 @@ import { AuthServices } from "../services/auth.service";
 import { CartServices } from "../services/cart.service";
 import { LocalStorageService } from "../services/local_storage.service";
 import { LocationService } from "../services/location.service";
-import { pendingStartupSteps } from "../services/pending_startup_steps";
 import { openRouteAndRemoveUntil, pendingRouteLoad } from "../services/router.service";
 import * as general from "../translations/general.i18n";
 import { getTranslationLanguage, setTranslationLocale } from "../translations/localization";
@@ -65,7 +64,11 @@ export class SplashViewModel extends MyBaseViewModel {
     await LocalStorageService.getPrefs();
     await this.runOptionalStep("Device position", () => LocationService.getCurrentPosition());
     await this.runOptionalStep("Stored cart", () => CartServices.getCartItems());
-    await this.runOptionalStep("Push messaging", pendingStartupSteps.setUpFirebaseMessaging);
+    // The push service's code is not part of the first screen.
+    await this.runOptionalStep("Push messaging", async () => {
+      const { FirebaseService2 } = await import("../services/firebase.service2");
+      await FirebaseService2.setUpFirebaseMessaging();
+    });
     return true;
   }
 
