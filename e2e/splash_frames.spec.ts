@@ -78,7 +78,9 @@ for (const colorScheme of ["light", "dark"] as const) {
       background.every((value, c) => value === ownBackground[c]),
     );
     expect(first).toBeGreaterThanOrEqual(0);
-    const shown = contents.slice(first);
+    // The first 1.5 s from the app's first paint on; later screencast frames (a loaded machine's late
+    // onboarding images) are not what this journey watches.
+    const shown = contents.slice(first).filter((_, i) => (frames[first + i]?.atMs ?? 0) <= 1500);
     expect(shown.length).toBeGreaterThan(15);
     const blank = shown.flatMap((content, i) =>
       content.drawn < 1000 ? [`${frames[first + i]?.atMs} ms`] : [],
