@@ -34,6 +34,8 @@ export type CustomTextFormFieldProps = {
   prefixIcon?: ReactNode;
   /** Underline borders in place of outlined ones. */
   underline?: boolean;
+  /** The field's accessible name where it shows no label. */
+  ariaLabel?: string;
 };
 
 const inputModes: Record<KeyboardType, "text" | "decimal" | "tel" | "email" | "url"> = {
@@ -98,6 +100,7 @@ export function CustomTextFormField({
   labelText,
   hintText,
   errorText,
+  ariaLabel,
   onChanged,
   onFieldSubmitted,
   isReadOnly = false,
@@ -181,6 +184,7 @@ export function CustomTextFormField({
           readOnly: isReadOnly,
           inputMode: inputModes[keyboardType],
           enterKeyHint: textInputAction,
+          "aria-label": ariaLabel,
         },
       }}
     />
