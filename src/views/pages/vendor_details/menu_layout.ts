@@ -1,7 +1,7 @@
 /** Fixed heights of the menu list, so that the places of rows not drawn are known. */
 export const sectionTitleHeight = 40;
 export const rowHeight = 88;
-export const rowsPerBlock = 10;
+export const rowsPerBlock = 5;
 
 /** A run of up to `rowsPerBlock` rows of one section, drawn or left as empty room as a whole. */
 export type RowBlock = { section: number; first: number; count: number; top: number };

@@ -24,9 +24,9 @@ export function VendorDetailsHeader({ model }: { model: VendorDetailsViewModel }
   const favourite = model.favouriteEntryId !== null;
   return (
     <Box data-testid="vendor-details-header" sx={{ bgcolor: "background.paper", pb: 1 }}>
-      <Box sx={{ position: "relative", height: "25vh", minHeight: 160 }}>
-        <Box data-hero-tag={vendor.heroTag} sx={{ position: "absolute", inset: 0 }}>
-          <CustomImage imageUrl={vendor.featureImage ?? "N/A"} height={400} boxFit="cover" />
+      <Box sx={{ position: "relative", height: "25vh", minHeight: 160, maxHeight: 240 }}>
+        <Box data-hero-tag={vendor.heroTag} sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+          <CustomImage imageUrl={vendor.featureImage ?? "N/A"} height={240} boxFit="cover" />
         </Box>
         <IconButton
           aria-label="Search this vendor"

@@ -27,20 +27,97 @@ type RowActions = {
   qtyUpdated: (product: Product, qty: number) => void;
 };
 
-const MenuRows = memo(function MenuRows({ products, actions }: { products: Product[]; actions: RowActions }) {
+const MenuRows = memo(function MenuRows({
+  top,
+  products,
+  actions,
+}: {
+  top: number;
+  products: Product[];
+  actions: RowActions;
+}) {
   return (
-    <>
+    <div style={{ position: "absolute", insetInline: 8, top }}>
       {products.map((product, index) => (
-        <Box key={product.id ?? `row-${index}`} sx={{ height: rowHeight, pb: 1, boxSizing: "border-box" }}>
+        <div
+          key={product.id ?? `row-${index}`}
+          style={{ height: rowHeight, paddingBottom: 8, boxSizing: "border-box" }}
+        >
           <HorizontalProductListItem
             product={product}
             onPressed={actions.onPressed}
             qtyUpdated={actions.qtyUpdated}
             showStepper
           />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** Each menu's name at the top of its section. */
+const SectionTitles = memo(function SectionTitles({ menus, layout }: { menus: Menu[]; layout: MenuLayout }) {
+  return (
+    <>
+      {menus.map((menu, index) => (
+        <Box
+          key={menu.id ?? `menu-${index}`}
+          component="section"
+          aria-label={menu.name ?? "N/A"}
+          data-section={index}
+          sx={{
+            position: "absolute",
+            insetInline: 8,
+            top: layout.sectionTops[index] ?? 0,
+            height: sectionTitleHeight,
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700 }}>
+            {menu.name ?? "N/A"}
+          </Typography>
         </Box>
       ))}
     </>
+  );
+});
+
+/** One tab per menu; the active one bold and green. */
+const MenuTabs = memo(function MenuTabs({
+  menus,
+  active,
+  onSelect,
+}: {
+  menus: Menu[];
+  active: number;
+  onSelect: (index: number) => void;
+}) {
+  if (menus.length === 0) return null;
+  return (
+    <Tabs
+      value={Math.min(active, menus.length - 1)}
+      onChange={(_, index: number) => onSelect(index)}
+      variant="scrollable"
+      scrollButtons={false}
+      aria-label="Menus"
+      sx={{ minHeight: tabBarHeight, "& .MuiTabs-indicator": { bgcolor: "#4CAF50" } }}
+    >
+      {menus.map((menu, index) => (
+        <Tab
+          key={menu.id ?? `menu-${index}`}
+          label={menu.name ?? "N/A"}
+          sx={{
+            minHeight: tabBarHeight,
+            px: 1.5,
+            textTransform: "none",
+            fontWeight: index === active ? 700 : 400,
+            color: "text.primary",
+            "&.Mui-selected": { color: "#4CAF50" },
+          }}
+        />
+      ))}
+    </Tabs>
   );
 });
 
@@ -57,6 +134,14 @@ function MenuSections({
   const layout: MenuLayout = useMemo(
     () => menuLayout(menus.map((menu) => menu.products?.length ?? 0)),
     [menus],
+  );
+  // Each block's products made once, so that a drawn block is not drawn again as the list moves.
+  const blockProducts = useMemo(
+    () =>
+      layout.blocks.map((block) =>
+        (menus[block.section]?.products ?? []).slice(block.first, block.first + block.count),
+      ),
+    [layout, menus],
   );
   const listRef = useRef<HTMLDivElement | null>(null);
   const [active, setActive] = useState(0);
@@ -92,10 +177,13 @@ function MenuSections({
 
   const shown = blocksInBand(layout, band.anchor - drawMargin, band.anchor + band.height + drawMargin);
 
-  const openSection = (index: number) => {
-    setActive(index);
-    if (scroller) scroller.scrollTop = listTop() + (layout.sectionTops[index] ?? 0);
-  };
+  const openSection = useCallback(
+    (index: number) => {
+      setActive(index);
+      if (scroller) scroller.scrollTop = listTop() + (layout.sectionTops[index] ?? 0);
+    },
+    [scroller, listTop, layout],
+  );
 
   return (
     <>
@@ -110,71 +198,18 @@ function MenuSections({
           borderColor: "divider",
         }}
       >
-        {menus.length > 0 && (
-          <Tabs
-            value={Math.min(active, menus.length - 1)}
-            onChange={(_, index: number) => openSection(index)}
-            variant="scrollable"
-            scrollButtons={false}
-            aria-label="Menus"
-            sx={{ minHeight: tabBarHeight, "& .MuiTabs-indicator": { bgcolor: "#4CAF50" } }}
-          >
-            {menus.map((menu, index) => (
-              <Tab
-                key={menu.id ?? `menu-${index}`}
-                label={menu.name ?? "N/A"}
-                sx={{
-                  minHeight: tabBarHeight,
-                  px: 1.5,
-                  textTransform: "none",
-                  fontWeight: index === active ? 700 : 400,
-                  color: "text.primary",
-                  "&.Mui-selected": { color: "#4CAF50" },
-                }}
-              />
-            ))}
-          </Tabs>
-        )}
+        <MenuTabs menus={menus} active={active} onSelect={openSection} />
       </Box>
-      <Box
-        ref={listRef}
-        data-testid="menu-sections"
-        sx={{ position: "relative", height: layout.height, px: 1 }}
-      >
-        {menus.map((menu, index) => (
-          <Box
-            key={menu.id ?? `menu-${index}`}
-            component="section"
-            aria-label={menu.name ?? "N/A"}
-            data-section={index}
-            sx={{
-              position: "absolute",
-              insetInline: 8,
-              top: layout.sectionTops[index] ?? 0,
-              height: sectionTitleHeight,
-              display: "flex",
-              alignItems: "center",
-            }}
-          >
-            <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700 }}>
-              {menu.name ?? "N/A"}
-            </Typography>
-          </Box>
-        ))}
+      <Box ref={listRef} data-testid="menu-sections" sx={{ position: "relative", height: layout.height }}>
+        <SectionTitles menus={menus} layout={layout} />
         {layout.blocks.map((block, index) =>
           shown.has(index) ? (
-            <Box
+            <MenuRows
               key={`${block.section}-${block.first}`}
-              sx={{ position: "absolute", insetInline: 8, top: block.top }}
-            >
-              <MenuRows
-                products={(menus[block.section]?.products ?? []).slice(
-                  block.first,
-                  block.first + block.count,
-                )}
-                actions={actions}
-              />
-            </Box>
+              top={block.top}
+              products={blockProducts[index] ?? []}
+              actions={actions}
+            />
           ) : null,
         )}
       </Box>
