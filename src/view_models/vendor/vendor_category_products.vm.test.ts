@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Category } from "../../models/category";
 import { Product } from "../../models/product";
 import { ProductResponse, Products } from "../../models/products";
@@ -6,7 +6,9 @@ import { AppService } from "../../services/app.service";
 import { useTestPlatform } from "../../test/test_platform";
 import { VendorCategoryProductsViewModel } from "./vendor_category_products.vm";
 
-useTestPlatform();
+beforeEach(() => {
+  useTestPlatform();
+});
 
 function model(subCategoryIds: number[]) {
   const category = Category.fromJson({

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Product } from "../../models/product";
 import { ProductResponse, Products } from "../../models/products";
 import { Vendor } from "../../models/vendor";
@@ -6,7 +6,9 @@ import { AppService } from "../../services/app.service";
 import { useTestPlatform } from "../../test/test_platform";
 import { VendorDetailsViewModel } from "./vendor_details.vm";
 
-useTestPlatform();
+beforeEach(() => {
+  useTestPlatform();
+});
 
 type Call = { query: Record<string, unknown>; page: number; answer: (response: ProductResponse) => void };
 

@@ -1,11 +1,13 @@
 import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Vendor } from "../../models/vendor";
 import { useTestPlatform } from "../../test/test_platform";
 import { HorizontalVendorListItem } from "./horizontal_vendor.list_item";
 import { VendorListItem, vendorOpeningHours } from "./vendor.list_item";
 
-useTestPlatform();
+beforeEach(() => {
+  useTestPlatform();
+});
 
 describe("vendorOpeningHours", () => {
   it.each([

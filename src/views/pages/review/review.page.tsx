@@ -27,7 +27,17 @@ export default function ReviewPage({ argument }: RoutePageProps<"reviews">) {
             {model.reviews.length === 0 ? (
               <Typography sx={{ textAlign: "center", mt: 4 }}>There are no reviews yet</Typography>
             ) : (
-              <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "grid", gap: 1.5 }}>
+              <Box
+                component="ul"
+                sx={{
+                  listStyle: "none",
+                  m: 0,
+                  p: 0,
+                  display: "grid",
+                  gridTemplateColumns: "minmax(0, 1fr)",
+                  gap: 1.5,
+                }}
+              >
                 {model.reviews.map((review, index) => (
                   <Paper
                     component="li"

@@ -49,7 +49,17 @@ export default function VendorProductSearch({ argument }: RoutePageProps<"produc
               {model.isBusy ? (
                 <LoadingShimmer />
               ) : (
-                <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "grid", gap: 1 }}>
+                <Box
+                  component="ul"
+                  sx={{
+                    listStyle: "none",
+                    m: 0,
+                    p: 0,
+                    display: "grid",
+                    gridTemplateColumns: "minmax(0, 1fr)",
+                    gap: 1,
+                  }}
+                >
                   {model.products.map((product, index) => (
                     <li key={product.id ?? `product-${index}`}>
                       <HorizontalProductListItem
