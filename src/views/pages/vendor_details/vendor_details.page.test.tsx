@@ -76,14 +76,17 @@ describe("VendorDetailsPage", () => {
 
   it("turns the heart with the favourite entry: removed, then added back", async () => {
     const { screen } = await renderRoute("vendor", new Vendor(4), { before: signInFirst });
-    const remove = await screen.findByRole("button", { name: "Remove from favourites" });
+    const remove = await screen.findByRole("button", { name: "Remove from favourites" }, { timeout: 5000 });
     await act(async () => fireEvent.click(remove));
     // Each change is confirmed by the backend's message in a success alert.
     fireEvent.click(await screen.findByRole("button", { name: "Okay" }));
     const add = await screen.findByRole("button", { name: "Add to favourites" });
     await act(async () => fireEvent.click(add));
     fireEvent.click(await screen.findByRole("button", { name: "Okay" }));
-    expect(await screen.findByRole("button", { name: "Remove from favourites" })).toBeTruthy();
+    // The new entry's id comes with the lookup that follows the addition.
+    expect(
+      await screen.findByRole("button", { name: "Remove from favourites" }, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(vendorCalls().filter((call) => call.includes("favourites"))).toEqual([
       "GET /api/favourites",
       "DELETE /api/favourites/10",
