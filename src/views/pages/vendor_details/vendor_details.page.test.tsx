@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, waitFor } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Vendor } from "../../../models/vendor";
 import { FakeLauncher } from "../../../platform/launcher";
@@ -9,6 +9,9 @@ import { renderRoute } from "../../../test/render_route";
 import { withDemoApi } from "../../../test/servers";
 
 const demo = withDemoApi({ appApi: true, eachTest: true });
+
+// Each opening waits for three answers of the demo backend in turn; a busy machine is slow at that.
+configure({ asyncUtilTimeout: 10_000 });
 
 async function signInFirst() {
   const answer = await fetch(`${demo.baseUrl}/login`, {
@@ -74,9 +77,9 @@ describe("VendorDetailsPage", () => {
     expect(screen.queryByRole("tab")).toBeNull();
   });
 
-  it("turns the heart with the favourite entry: removed, then added back", async () => {
+  it("turns the heart with the favourite entry: removed, then added back", { timeout: 60_000 }, async () => {
     const { screen } = await renderRoute("vendor", new Vendor(4), { before: signInFirst });
-    const remove = await screen.findByRole("button", { name: "Remove from favourites" }, { timeout: 5000 });
+    const remove = await screen.findByRole("button", { name: "Remove from favourites" });
     await act(async () => fireEvent.click(remove));
     // Each change is confirmed by the backend's message in a success alert.
     fireEvent.click(await screen.findByRole("button", { name: "Okay" }));
@@ -84,9 +87,7 @@ describe("VendorDetailsPage", () => {
     await act(async () => fireEvent.click(add));
     fireEvent.click(await screen.findByRole("button", { name: "Okay" }));
     // The new entry's id comes with the lookup that follows the addition.
-    expect(
-      await screen.findByRole("button", { name: "Remove from favourites" }, { timeout: 5000 }),
-    ).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "Remove from favourites" })).toBeTruthy();
     expect(vendorCalls().filter((call) => call.includes("favourites"))).toEqual([
       "GET /api/favourites",
       "DELETE /api/favourites/10",
