@@ -125,14 +125,13 @@ test("a foreground message shows one local notification; a tapped background one
   await expect(webPage.locator("iframe")).toHaveAttribute("src", "https://example.com/refer");
 });
 
-test("a tapped message naming a vendor opens the vendor route", async ({ page, request }) => {
+test("a tapped message naming a vendor opens its vendor page", async ({ page, request }) => {
   await signedInStart(page, request);
   await setHidden(page, true);
   await pushShown(page, request, { notification: { title: "Chez Amara is open" }, data: { vendor_id: "1" } });
   await setHidden(page, false);
   await tapShownNotification(page);
-  // The vendor pages come later: the route shows the onboarding until then.
-  await expect(page.getByTestId("onboarding-page")).toBeVisible();
+  await expect(page.getByTestId("vendor-details-page")).toBeVisible();
 });
 
 test.describe("in dark mode", () => {

@@ -183,6 +183,30 @@ export type VendorDef = {
   packagePricing?: PricingDef[];
 };
 
+/** The menus of the long-menu vendor (id 15), 50 products each. */
+export const longMenuNames = [
+  "Breakfast",
+  "Porridges",
+  "Rice Dishes",
+  "Soups",
+  "Stews",
+  "Grills",
+  "Seafood",
+  "Chicken",
+  "Beef & Goat",
+  "Vegetarian",
+  "Salads",
+  "Wraps",
+  "Sandwiches",
+  "Pastries",
+  "Desserts",
+  "Fruit Bowls",
+  "Juices",
+  "Smoothies",
+  "Hot Drinks",
+  "Late Night",
+];
+
 export const vendors: VendorDef[] = [
   {
     id: 1,
@@ -688,6 +712,36 @@ export const vendors: VendorDef[] = [
       },
     ],
   },
+  {
+    // The long menu: 1,000 products over 20 menus (see `longMenuProducts`).
+    id: 15,
+    vendorTypeId: 1,
+    name: "Makola Market Canteen",
+    description:
+      "Everything the market cooks, from breakfast porridge to late-night grills: twenty menus, a thousand plates.",
+    address: "Makola Market, Kojo Thompson Road, Accra",
+    latitude: "5.5490",
+    longitude: "-0.2080",
+    phone: "+233302771515",
+    email: "orders@makolacanteen.demo",
+    color: "#6A994E",
+    isOpenNow: true,
+    pickup: 1,
+    delivery: 1,
+    rating: 4,
+    baseDeliveryFee: 5,
+    deliveryFee: 8,
+    chargePerKm: 0,
+    deliveryRange: 15,
+    minOrder: null,
+    maxOrder: null,
+    openingTime: "06:00:00",
+    closingTime: "23:00:00",
+    salesCount: 310,
+    tax: "5",
+    menus: longMenuNames.map((name, index) => ({ id: 101 + index, name })),
+    categoryIds: [1, 5, 6],
+  },
 ];
 
 /** One option: name, extra price, and a description when it needs one. */
@@ -715,6 +769,8 @@ export type ProductDef = {
   availableQty?: number;
   discountApplicable?: 1;
   optionGroups?: OptionGroupDef[];
+  /** A picture shared with other products, by name (the long menu's); else one of its own. */
+  picture?: string;
 };
 
 const protein: OptionGroupDef = {
@@ -1586,7 +1642,29 @@ export const products: ProductDef[] = [
     description: "Full glam with lashes for weddings and parties.",
     price: 400,
   },
+  ...longMenuProducts(),
 ];
+
+/** 50 plain products per menu of vendor 15, ids 1001 to 2000; a picture per menu. */
+function longMenuProducts(): ProductDef[] {
+  const kinds = ["Plate", "Bowl", "Special", "Combo", "Classic"];
+  const categoryIds = [1, 5, 6];
+  return longMenuNames.flatMap((menu, menuIndex) =>
+    Array.from({ length: 50 }, (_, index) => {
+      const number = index + 1;
+      return {
+        id: 1001 + menuIndex * 50 + index,
+        vendorId: 15,
+        categoryId: categoryIds[menuIndex % categoryIds.length] ?? 1,
+        menuIds: [101 + menuIndex],
+        name: `${menu} ${kinds[index % kinds.length]} ${number}`,
+        description: `No. ${number} of the ${menu.toLowerCase()} menu, cooked to order.`,
+        price: 15 + ((menuIndex * 7 + index * 3) % 60),
+        picture: `long-menu-${menuIndex + 1}`,
+      };
+    }),
+  );
+}
 
 export type PackageTypeDef = { id: number; name: string; description: string };
 

@@ -241,7 +241,9 @@ function productJson(product: ProductDef): Json {
     category_id: product.categoryId,
     menu_ids: product.menuIds ?? [],
     ...stamps(),
-    photo: image(`product-${product.id}-${slug(product.name)}`, productPicture(product.name, vendor.color)),
+    photo: product.picture
+      ? image(product.picture, productPicture(product.name.replace(/ \d+$/, ""), vendor.color))
+      : image(`product-${product.id}-${slug(product.name)}`, productPicture(product.name, vendor.color)),
     option_groups: groups.map((group) => optionGroupJson(group, product.id)),
     available_qty: product.availableQty ?? null,
     selected_qty: null,

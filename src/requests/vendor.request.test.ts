@@ -57,7 +57,7 @@ describe("against the demo backend", () => {
   it("reads every page of the nearby vendors, nearest first on page 1", async () => {
     standAt(5.556, -0.182);
     const vendors = await new VendorRequest(demo.baseUrl).nearbyVendorsRequest();
-    expect(new Set(vendors.map((vendor) => vendor.id)).size).toBe(14);
+    expect(new Set(vendors.map((vendor) => vendor.id)).size).toBe(15);
     expect(vendors[0]?.name).toBe("Chez Amara Kitchen");
     const firstPage = vendors.slice(0, 10).map((vendor) => vendor.nearBy());
     expect(firstPage).toEqual([...firstPage].sort((a, b) => a - b));
@@ -82,14 +82,14 @@ describe("against the demo backend", () => {
     const second = await request.nearbyVendorRequestNew(2);
     expect(first?.data).toHaveLength(10);
     expect(first?.nextPageUrl).toContain("page=2");
-    expect(second?.data).toHaveLength(4);
+    expect(second?.data).toHaveLength(5);
     expect(second?.nextPageUrl).toBeNull();
   });
 
   it("lists the top vendors of a type by sales, never by location", async () => {
     standAt(5.556, -0.182);
     const vendors = await new VendorRequest(demo.baseUrl).topVendorsRequest({ vendor_type_id: 1 });
-    expect(vendors.map((vendor) => vendor.salescount)).toEqual([1530, 1240, 980, 410]);
+    expect(vendors.map((vendor) => vendor.salescount)).toEqual([1530, 1240, 980, 410, 310]);
     expect(demoUrls()).toEqual(["/vendors?type=top&vendor_type_id=1&page=1&latitude&longitude"]);
   });
 

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useState } from "react";
+import type { Category } from "../models/category";
 import type { CheckOut } from "../models/checkout";
 import type { DeliveryAddress } from "../models/delivery_address";
 import type { NotificationModel } from "../models/notification";
@@ -74,6 +75,16 @@ const ForgotPasswordPage = new PageLoader<RoutePageProps<"forgot_password">>(
   () => import("../views/pages/auth/forgot_password.page"),
 );
 const CartPage = lazy(() => import("../views/pages/cart/cart.page"));
+const VendorDetailsPage = new PageLoader<RoutePageProps<"vendor">>(
+  () => import("../views/pages/vendor_details/vendor_details.page"),
+);
+const ReviewPage = new PageLoader<RoutePageProps<"reviews">>(() => import("../views/review/review.page"));
+const VendorProductSearch = new PageLoader<RoutePageProps<"productsearchvendor">>(
+  () => import("../views/pages/vendor_details/vendor_product_search.page"),
+);
+const VendorCategoryProductsPage = lazy(
+  () => import("../views/pages/vendor_details/vendor_category_products.page"),
+);
 const CustomWebViewPage = lazy(() => import("../views/pages/payment/custom_webview.page"));
 const NotificationsPage = new PageLoader<RoutePageProps<"notificaitions">>(
   () => import("../views/pages/notification/notifications.page"),
@@ -160,7 +171,7 @@ const routeTable: { readonly [N in RouteName]: RouteRow<N> } = {
   home: { page: HomePage, passes: "name and empty map" },
   search: { page: SearchPage, passes: "name", absentArgument: null },
   product: { page: ProductDetailsPage, passes: "name" },
-  vendor: { page: OnboardingPage, passes: "name" },
+  vendor: { page: VendorDetailsPage, passes: "name" },
   checkout: { page: OnboardingPage, passes: "name" },
   order_details: { page: OnboardingPage, passes: "name" },
   order_tracking: { page: OnboardingPage, passes: "name" },
@@ -173,8 +184,8 @@ const routeTable: { readonly [N in RouteName]: RouteRow<N> } = {
   favourites: { page: FavouritesPage, passes: "name" },
   notificaitions: { page: NotificationsPage, passes: "name and empty map" },
   notificaition_details: { page: NotificationDetailsPage, passes: "argument" },
-  reviews: { page: OnboardingPage, passes: "none" },
-  productsearchvendor: { page: OnboardingPage, passes: "none" },
+  reviews: { page: ReviewPage, passes: "none" },
+  productsearchvendor: { page: VendorProductSearch, passes: "none" },
   orders: { page: OnboardingPage, passes: "none" },
   refer: { page: OnboardingPage, passes: "none" },
 };
@@ -291,6 +302,14 @@ export function openLandingPage(navigator: AppNavigator, vendorType: VendorType)
 export function openVendorDetailsPage(navigator: AppNavigator, vendor: Vendor): Promise<unknown> {
   const loader = routeTable.vendor.page as PageLoader<RoutePageProps<"vendor">>;
   return navigator.push(pageRoute({}, () => <LoadedPage loader={loader} props={{ argument: vendor }} />));
+}
+
+/** Opens the products of a vendor's category, a tab per sub-category (it has no route name). */
+export function openVendorCategoryProductsPage(
+  navigator: AppNavigator,
+  category: Category,
+): Promise<unknown> {
+  return navigator.push(pageRoute({}, () => <VendorCategoryProductsPage category={category} />));
 }
 
 function dialogRoute(build: () => ReactNode, shapeRadius: number): AppRoute {

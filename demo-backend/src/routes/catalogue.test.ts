@@ -169,6 +169,6 @@ describe("catalogue filters", () => {
     const first = await get("/vendors?page=1&latitude=5.6&longitude=-0.2&sortByDistance=asc");
     const second = await get("/vendors?page=2&latitude=5.6&longitude=-0.2");
     const ids = [...first.body.data, ...second.body.data].map((vendor: { id: number }) => vendor.id);
-    expect(new Set(ids).size).toBe(14);
+    expect(new Set(ids).size).toBe(15);
   });
 });

@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Product } from "../../models/product";
+import { ProductResponse, Products } from "../../models/products";
+import { Vendor } from "../../models/vendor";
+import { AppService } from "../../services/app.service";
+import { useTestPlatform } from "../../test/test_platform";
+import { VendorDetailsViewModel } from "./vendor_details.vm";
+
+beforeEach(() => {
+  useTestPlatform();
+});
+
+type Call = { query: Record<string, unknown>; page: number; answer: (response: ProductResponse) => void };
+
+/** A view model whose product requests wait until the test answers them. */
+function searchModel() {
+  const model = new VendorDetailsViewModel(AppService.navigatorKey, new Vendor(15), true);
+  const calls: Call[] = [];
+  model.productRequest.getProdcuts = (query, { page = 1 } = {}) =>
+    new Promise((answer) => calls.push({ query: query as Record<string, unknown>, page, answer }));
+  return { model, calls };
+}
+
+const page = (names: string[], next = "") =>
+  new ProductResponse(
+    new Products(
+      names.map((name, index) => new Product(index + 1, { name })),
+      next,
+    ),
+  );
+const names = (model: VendorDetailsViewModel) => model.products.map((product) => product.name);
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+describe("the search within a vendor", () => {
+  it("shows only the answer of the newest load, whatever order the answers arrive in", async () => {
+    const { model, calls } = searchModel();
+    model.keywordChanged("a");
+    model.keywordChanged("ab");
+    expect(calls.map((call) => call.query.keyword)).toEqual(["a", "ab"]);
+    calls[1]?.answer(page(["Abacus bowl"]));
+    await settle();
+    expect(model.isBusy).toBe(false);
+    calls[0]?.answer(page(["Apple", "Abacus bowl"]));
+    await settle();
+    expect(names(model)).toEqual(["Abacus bowl"]);
+  });
+
+  it("pages a search at the end of its list until the last page, and not the unfiltered list", async () => {
+    const { model, calls } = searchModel();
+    model.initialise();
+    calls[0]?.answer(page(["First"], "/products?page=2"));
+    await settle();
+    model.reachedEnd();
+    expect(calls).toHaveLength(1);
+
+    model.keywordChanged("plate");
+    calls[1]?.answer(page(["Plate 1"], "/products?page=2"));
+    await settle();
+    model.reachedEnd();
+    model.reachedEnd(); // already loading: no second request for the same page
+    expect(calls.map((call) => [call.query.keyword, call.page])).toEqual([
+      [undefined, 1],
+      ["plate", 1],
+      ["plate", 2],
+    ]);
+    calls[2]?.answer(page(["Plate 2"]));
+    await settle();
+    expect(names(model)).toEqual(["Plate 1", "Plate 2"]);
+    expect(model.hasNextPage).toBe(false);
+    model.reachedEnd();
+    expect(calls).toHaveLength(3);
+  });
+
+  it("drops a later page of a search that was replaced meanwhile", async () => {
+    const { model, calls } = searchModel();
+    model.keywordChanged("plate");
+    calls[0]?.answer(page(["Plate 1"], "/products?page=2"));
+    await settle();
+    model.reachedEnd();
+    model.keywordChanged("bowl");
+    calls[1]?.answer(page(["Plate 2"]));
+    calls[2]?.answer(page(["Bowl 1"]));
+    await settle();
+    expect(names(model)).toEqual(["Bowl 1"]);
+  });
+});
