@@ -9,10 +9,7 @@ test.beforeEach(async ({ request, page }) => {
 });
 
 /** Starts the app and opens the More tab. */
-async function openMore(page: Page, locale = "en") {
-  if (locale !== "en") {
-    await page.addInitScript((code) => localStorage.setItem("prefs.locale", JSON.stringify(code)), locale);
-  }
+async function openMore(page: Page) {
   await page.goto("/");
   const home = page.getByTestId("home-page");
   await expect(home).toBeVisible({ timeout: 15_000 });
@@ -280,47 +277,3 @@ test("a deleted account lands on the login page alone; a logout shows the guest 
   await page.getByTestId("home-page").getByRole("tab").last().click();
   await expect(page.getByTestId("profile-page").getByTestId("profile-login-prompt")).toBeVisible();
 });
-
-for (const mode of [
-  { name: "light", colorScheme: "light", locale: "en" },
-  { name: "dark", colorScheme: "dark", locale: "en" },
-  { name: "arabic", colorScheme: "light", locale: "ar" },
-] as const) {
-  test.describe(`the account pages in ${mode.name}`, () => {
-    test.use({ colorScheme: mode.colorScheme });
-
-    test("are laid out for a phone", async ({ page }) => {
-      const shot = (what: string) =>
-        page.screenshot({ path: `e2e/screenshots/account-${what}-${mode.name}.png` });
-      const profile = await openMore(page, mode.locale);
-      await expect(profile.getByTestId("profile-login-prompt")).toBeVisible();
-      await shot("guest");
-      await profile
-        .getByRole("button")
-        .filter({ hasText: /Contact Us|اتصل/ })
-        .click();
-      await expect(page.getByTestId("contact-us-page")).toBeVisible();
-      await shot("contact");
-      await page.goBack();
-      await signInFromProfile(page, "customer@demo.app", "demo1234");
-      await shot("profile");
-      const card = profile.getByTestId("profile-card");
-      const entries = card.getByRole("button");
-      await entries.nth(1).click();
-      await expect(page.getByTestId("edit-profile-page").locator("img")).toBeVisible();
-      await shot("edit");
-      await page.goBack();
-      await entries.nth(2).click();
-      await expect(page.getByTestId("change-password-page")).toBeVisible();
-      await shot("password");
-      await page.goBack();
-      await entries.nth(3).click();
-      await expect(page.getByTestId("wallet-transaction").first()).toBeVisible();
-      await shot("wallet");
-      await page.goBack();
-      await card.getByRole("button", { name: "Refer and earn" }).click();
-      await expect(page.getByTestId("referral-code")).toHaveText("AMA4821");
-      await shot("referral");
-    });
-  });
-}

@@ -47,6 +47,7 @@ export function ProfileCard({ model }: { model: ProfileViewModel }) {
                 mt: 0.5,
                 minHeight: 44,
                 alignItems: "center",
+                fontFamily: "inherit",
               }}
             >
               <Box
