@@ -83,8 +83,14 @@ export default function ReferralPage(_props: RoutePageProps<"refer">) {
               </Box>
               {code !== "" && (
                 <Button
+                  variant="outlined"
                   onClick={() => void model.shareReferralCode()}
-                  sx={{ minHeight: 44, textTransform: "none", color: colors.primaryColor }}
+                  sx={{
+                    minHeight: 44,
+                    textTransform: "none",
+                    color: "text.primary",
+                    borderColor: colors.primaryColor,
+                  }}
                 >
                   Share Referral Code
                 </Button>

@@ -57,7 +57,11 @@ export function ProfilePage() {
                   showDivider
                   title={profile.i18n("Version")}
                   icon={InfoOutlined}
-                  suffix={<Typography sx={{ fontSize: 14 }}>{model.appVersionInfo}</Typography>}
+                  suffix={
+                    <Typography dir="ltr" sx={{ fontSize: 14, unicodeBidi: "isolate" }}>
+                      {model.appVersionInfo}
+                    </Typography>
+                  }
                 />
                 <MenuItem
                   showDivider
