@@ -57,6 +57,15 @@ export const BuildSettings = {
   appName: setting(import.meta.env.VITE_APP_NAME, "Dropmart"),
   /** The version of this build (package.json's unless VITE_APP_VERSION names another). */
   appVersion: setting(import.meta.env.VITE_APP_VERSION, "unknown"),
+  /** The build number shown after the version on the profile page. */
+  appBuildNumber: setting(import.meta.env.VITE_APP_BUILD_NUMBER, "1"),
+  /** The operator's support line, e-mail address and map address of its office (the contact page). */
+  supportPhone: setting(import.meta.env.VITE_SUPPORT_PHONE, "+233302000000"),
+  supportEmail: setting(import.meta.env.VITE_SUPPORT_EMAIL, "support@dropmart.example"),
+  supportMapUrl: setting(
+    import.meta.env.VITE_SUPPORT_MAP_URL,
+    "https://www.openstreetmap.org/?mlat=5.6037&mlon=-0.1870#map=17/5.6037/-0.1870",
+  ),
   /** The application's package identifier. */
   appId: setting(import.meta.env.VITE_APP_ID, "app.dropmart.customer"),
   /** Firebase web configuration; null (Firebase unused) unless its key, project and app id are set. */

@@ -6,7 +6,9 @@ import { type Geolocation, webGeolocation } from "./geolocation";
 import { type Launcher, webLauncher } from "./launcher";
 import { lazyModule } from "./lazy_module";
 import { MemoryStorage } from "./memory_storage";
+import { type PhotoPicker, webPhotoPicker } from "./photo_picker";
 import { GuardedSecretStore, type SecretStore, WebSecretStore } from "./protected_storage";
+import { type Sharing, webSharing } from "./sharing";
 import type { FirebaseAuthentication, GoogleSignIn } from "./sign_in";
 import type { WebViewComponent } from "./web_view";
 
@@ -38,6 +40,10 @@ export interface Platform {
   firebaseAuth: FirebaseAuthentication;
   /** The interactive Google sign-in. */
   googleSignIn: GoogleSignIn;
+  /** The share sheet and the clipboard. */
+  sharing: Sharing;
+  /** A photo from the gallery or the camera. */
+  photoPicker: PhotoPicker;
 }
 
 // Where protected storage cannot be used (no IndexedDB, no crypto.subtle on a plain-http address, an
@@ -96,6 +102,8 @@ function defaults(): Platform {
     appUpdate: webAppUpdater,
     firebaseAuth: webFirebaseAuthentication,
     googleSignIn: webGoogleSignIn,
+    sharing: webSharing,
+    photoPicker: webPhotoPicker,
   };
 }
 

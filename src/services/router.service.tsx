@@ -102,6 +102,17 @@ const NewDeliveryAddressesPage = new PageLoader<RoutePageProps<"new_delivery_add
 const EditDeliveryAddressesPage = new PageLoader<RoutePageProps<"edit_delivery_addresses">>(
   () => import("../views/pages/delivery_address/edit_delivery_addresses.page"),
 );
+const EditProfilePage = new PageLoader<RoutePageProps<"edit_profile">>(
+  () => import("../views/pages/profile/edit_profile.page"),
+);
+const ChangePasswordPage = new PageLoader<RoutePageProps<"change_password">>(
+  () => import("../views/pages/profile/change_password.page"),
+);
+const WalletPage = new PageLoader<RoutePageProps<"wallet">>(
+  () => import("../views/pages/wallet/wallet.page"),
+);
+const ReferralPage = new PageLoader<RoutePageProps<"refer">>(() => import("../views/pages/referral_page"));
+const ContactUsPage = lazy(() => import("../views/pages/contact_us/contact_us.page"));
 const AddressSearchView = lazy(() => import("../views/pages/delivery_address/address_search.view"));
 const BaatoPlacePickerPage = lazy(() => import("../views/pages/delivery_address/baato_place_picker.page"));
 
@@ -175,19 +186,19 @@ const routeTable: { readonly [N in RouteName]: RouteRow<N> } = {
   checkout: { page: OnboardingPage, passes: "name" },
   order_details: { page: OnboardingPage, passes: "name" },
   order_tracking: { page: OnboardingPage, passes: "name" },
-  edit_profile: { page: OnboardingPage, passes: "name" },
-  change_password: { page: OnboardingPage, passes: "name" },
+  edit_profile: { page: EditProfilePage, passes: "name" },
+  change_password: { page: ChangePasswordPage, passes: "name" },
   delivery_addresses: { page: DeliveryAddressesPage, passes: "name" },
   new_delivery_addresses: { page: NewDeliveryAddressesPage, passes: "name" },
   edit_delivery_addresses: { page: EditDeliveryAddressesPage, passes: "name" },
-  wallet: { page: OnboardingPage, passes: "name" },
+  wallet: { page: WalletPage, passes: "name" },
   favourites: { page: FavouritesPage, passes: "name" },
   notificaitions: { page: NotificationsPage, passes: "name and empty map" },
   notificaition_details: { page: NotificationDetailsPage, passes: "argument" },
   reviews: { page: ReviewPage, passes: "none" },
   productsearchvendor: { page: VendorProductSearch, passes: "none" },
   orders: { page: OnboardingPage, passes: "none" },
-  refer: { page: OnboardingPage, passes: "none" },
+  refer: { page: ReferralPage, passes: "none" },
 };
 
 function isRouteName(name: string | undefined): name is RouteName {
@@ -286,6 +297,11 @@ export function openWebPage(navigator: AppNavigator, link: string): Promise<unkn
 /** Opens the cart page. */
 export function openCartPage(navigator: AppNavigator): Promise<unknown> {
   return navigator.push(pageRoute({}, () => <CartPage />));
+}
+
+/** Opens the contact page and its feedback form. */
+export function openContactUsPage(navigator: AppNavigator): Promise<unknown> {
+  return navigator.push(pageRoute({}, () => <ContactUsPage />));
 }
 
 /** Opens a new home screen on top of the stack (not by name; nothing below is removed), without the update check. */

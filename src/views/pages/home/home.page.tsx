@@ -12,11 +12,11 @@ import { useTranslationLocale } from "../../../translations/localization";
 import { type HomeView, HomeViewModel, homeTabs } from "../../../view_models/home.vm";
 import { BasePage } from "../../../widgets/base.page";
 import { useTextDirection } from "../../../widgets/text_direction";
+import { ProfilePage } from "../profile/profile.page";
 import { SearchPage } from "../search/search.page";
 import { WelcomePage } from "../welcome/welcome.page";
 import { HomeTabBar, tabLabel } from "./home_tab_bar";
 import LandingPage from "./landing_page";
-import { MoreTabPlaceholder } from "./more_tab_placeholder";
 import { OrdersTabPlaceholder } from "./orders_tab_placeholder";
 
 /** How long the hint shows, and how long a second back press may take to close. */
@@ -35,7 +35,7 @@ function tabPage(index: number, view: HomeView): ReactNode {
     case 2:
       return <SearchPage search={null} showCancel={false} />;
     default:
-      return <MoreTabPlaceholder />;
+      return <ProfilePage />;
   }
 }
 

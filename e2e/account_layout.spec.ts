@@ -1,0 +1,88 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { JourneyHarness } from "../src/journey_harness";
+import { buildApp, startAppServer } from "./app_server";
+import { expect, test } from "./test";
+
+// The app offers no language choice: a build with the journey harness switches the locale.
+let server: Awaited<ReturnType<typeof startAppServer>>;
+let buildDir = "";
+
+test.beforeAll(async () => {
+  buildDir = mkdtempSync(join(tmpdir(), "harness-build-"));
+  buildApp(buildDir, { VITE_JOURNEY_HARNESS: "1" });
+  server = await startAppServer(buildDir);
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  rmSync(buildDir, { recursive: true, force: true });
+});
+
+type Harness = { journeyHarness: JourneyHarness };
+
+for (const mode of [
+  { name: "light", colorScheme: "light", locale: "en" },
+  { name: "dark", colorScheme: "dark", locale: "en" },
+  { name: "arabic", colorScheme: "light", locale: "ar" },
+] as const) {
+  test.describe(`the account pages in ${mode.name}`, () => {
+    test.use({ colorScheme: mode.colorScheme });
+
+    test("are laid out for a phone", async ({ page }) => {
+      const shot = (what: string) =>
+        page.screenshot({ path: `e2e/screenshots/account-${what}-${mode.name}.png` });
+      await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
+      await page.goto(server.url);
+      const home = page.getByTestId("home-page");
+      await expect(home).toBeVisible({ timeout: 15_000 });
+      await page.evaluate(
+        (code) => (window as unknown as Harness).journeyHarness.setLocale(code),
+        mode.locale,
+      );
+      await home.getByRole("tab").last().click();
+      const profile = page.getByTestId("profile-page");
+      await expect(profile.getByTestId("profile-login-prompt")).toBeVisible();
+      await shot("guest");
+      await profile.getByRole("button").last().click();
+      await expect(page.getByTestId("contact-us-page")).toBeVisible();
+      await shot("contact");
+      await page.goBack();
+
+      await page.evaluate(() =>
+        (window as unknown as Harness).journeyHarness.signIn("customer@demo.app", "demo1234"),
+      );
+      await page.reload();
+      await expect(home).toBeVisible({ timeout: 15_000 });
+      await page.evaluate(
+        (code) => (window as unknown as Harness).journeyHarness.setLocale(code),
+        mode.locale,
+      );
+      await home.getByRole("tab").last().click();
+      const card = profile.getByTestId("profile-card");
+      await expect(card).toBeVisible();
+      await shot("profile");
+      const entries = card.getByRole("button");
+      await entries.nth(1).click();
+      await expect(page.getByTestId("edit-profile-page").locator("img")).toBeVisible();
+      await shot("edit");
+      await page.goBack();
+      await entries.nth(2).click();
+      await expect(page.getByTestId("change-password-page")).toBeVisible();
+      await shot("password");
+      await page.goBack();
+      await entries.nth(3).click();
+      await expect(page.getByTestId("wallet-transaction").first()).toBeVisible();
+      await shot("wallet");
+      await page.getByTestId("wallet-page").getByRole("button").last().click();
+      await expect(page.getByTestId("wallet-amount-entry")).toBeVisible();
+      await shot("top-up");
+      await page.goBack();
+      await page.goBack();
+      await entries.nth(4).click();
+      await expect(page.getByTestId("referral-code")).toHaveText("AMA4821");
+      await shot("referral");
+    });
+  });
+}
