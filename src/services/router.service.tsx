@@ -74,6 +74,9 @@ const ForgotPasswordPage = new PageLoader<RoutePageProps<"forgot_password">>(
   () => import("../views/pages/auth/forgot_password.page"),
 );
 const CartPage = lazy(() => import("../views/pages/cart/cart.page"));
+const CheckoutPage = new PageLoader<RoutePageProps<"checkout">>(
+  () => import("../views/pages/checkout/checkout.page"),
+);
 const CustomWebViewPage = lazy(() => import("../views/pages/payment/custom_webview.page"));
 const NotificationsPage = new PageLoader<RoutePageProps<"notificaitions">>(
   () => import("../views/pages/notification/notifications.page"),
@@ -161,7 +164,7 @@ const routeTable: { readonly [N in RouteName]: RouteRow<N> } = {
   search: { page: SearchPage, passes: "name", absentArgument: null },
   product: { page: ProductDetailsPage, passes: "name" },
   vendor: { page: OnboardingPage, passes: "name" },
-  checkout: { page: OnboardingPage, passes: "name" },
+  checkout: { page: CheckoutPage, passes: "name" },
   order_details: { page: OnboardingPage, passes: "name" },
   order_tracking: { page: OnboardingPage, passes: "name" },
   edit_profile: { page: OnboardingPage, passes: "name" },

@@ -20,8 +20,8 @@ export function couponCountsFor(coupon: Coupon, line: Cart): boolean {
   const products = coupon.products;
   const vendors = coupon.vendors;
   const product = line.product;
-  const productMatch = products !== null && products.some((entry) => entry.id === (product?.id ?? null));
-  const vendorMatch = vendors !== null && vendors.some((entry) => entry.id === (product?.vendorId ?? null));
+  const productMatch = products?.some((entry) => entry.id === (product?.id ?? null)) ?? false;
+  const vendorMatch = vendors?.some((entry) => entry.id === (product?.vendorId ?? null)) ?? false;
   if (productMatch || vendorMatch) return true;
   if (products === null) return true;
   if (products.length === 0) return vendors === null || vendors.length === 0;
@@ -62,10 +62,7 @@ export function cartTotals(lines: readonly Cart[], coupon: Coupon | null): CartT
       totals.couponDiscountPrice += coupon.percentage === 1 ? (discount / 100) * linePrice : discount;
     }
   }
-  totals.totalPrice = Math.max(
-    0,
-    totals.subTotalPrice - totals.discountPrice - totals.couponDiscountPrice,
-  );
+  totals.totalPrice = Math.max(0, totals.subTotalPrice - totals.discountPrice - totals.couponDiscountPrice);
   return totals;
 }
 

@@ -114,7 +114,9 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
       this.currentLocationDeliveryAddress = entry;
       entry = await this.getLocationCityName(entry);
       this.currentLocationDeliveryAddress = entry;
-      const saved = await this.deliveryAddressRequest.getDeliveryAddresses({ vendorId: this.vendor?.id ?? null });
+      const saved = await this.deliveryAddressRequest.getDeliveryAddresses({
+        vendorId: this.vendor?.id ?? null,
+      });
       const existing = saved.find((address) => address.name === currentAddressName);
       if (existing) {
         entry.id = existing.id;
@@ -323,7 +325,11 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
   }
 
   private showRequestFailure(error: unknown): void {
-    void showAlert(this.viewContext, { type: "error", title: checkoutTexts.i18n("Checkout"), text: errorText(error) });
+    void showAlert(this.viewContext, {
+      type: "error",
+      title: checkoutTexts.i18n("Checkout"),
+      text: errorText(error),
+    });
   }
 
   verifyVendorOrderAmountCheck(): boolean {

@@ -34,12 +34,7 @@ export function ApplyCoupon({ model }: { model: CartViewModel }) {
           </Box>
         </Box>
       ) : (
-        <EmptyState
-          auth
-          title=""
-          description=""
-          actionPressed={() => void model.openLogin()}
-        />
+        <EmptyState auth title="" description="" actionPressed={() => void model.openLogin()} />
       )}
     </Box>
   );

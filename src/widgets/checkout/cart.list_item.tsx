@@ -42,7 +42,9 @@ export function CartListItem({ cart, onQuantityChanged, onDeletePressed }: CartL
           />
         </Box>
       </Box>
-      <Box sx={{ flex: "0 0 auto", display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 1 }}>
+      <Box
+        sx={{ flex: "0 0 auto", display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 1 }}
+      >
         <IconButton
           aria-label={`Remove ${name}`}
           onClick={onDeletePressed}

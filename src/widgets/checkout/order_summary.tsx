@@ -26,9 +26,13 @@ export function OrderSummary(props: OrderSummaryProps) {
   const money = (value: number) => currencyAmount(currency, value);
   return (
     <Box data-testid="order-summary" sx={{ py: 1 }}>
-      <Typography sx={{ fontWeight: 700, fontSize: "1.1rem", mb: 0.5 }}>{general.i18n("Order Summary")}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: "1.1rem", mb: 0.5 }}>
+        {general.i18n("Order Summary")}
+      </Typography>
       <AmountTile title={general.i18n("Subtotal")} amount={formatAmount(props.subTotal)} />
-      {props.discount !== 0 && <AmountTile title={general.i18n("Discount")} amount={`- ${money(props.discount)}`} />}
+      {props.discount !== 0 && (
+        <AmountTile title={general.i18n("Discount")} amount={`- ${money(props.discount)}`} />
+      )}
       {props.serviceCharge !== 0 && (
         <AmountTile title="Service Charge" amount={`+ ${currency} ${String(props.serviceCharge)}`} />
       )}
@@ -43,7 +47,9 @@ export function OrderSummary(props: OrderSummaryProps) {
         <AmountTile title={general.i18n("Delivery Fee")} amount={`+ ${money(props.deliveryFee)}`} />
       )}
       <DottedLine />
-      {props.donation !== 0 && <AmountTile title="Donation" amount={`+ ${currency} ${String(props.donation)}`} />}
+      {props.donation !== 0 && (
+        <AmountTile title="Donation" amount={`+ ${currency} ${String(props.donation)}`} />
+      )}
       {props.driverTip > 0 && (
         <>
           <AmountTile title={general.i18n("Driver Tip")} amount={`+ ${money(props.driverTip)}`} />
