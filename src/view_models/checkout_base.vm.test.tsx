@@ -82,7 +82,8 @@ describe("placing an order", () => {
     const model = new CheckoutViewModel(navigator, checkout);
     model.vendor = vendor;
     model.paymentMethods = [cash];
-    model.useAddress(address);
+    model.selectedDeliveryAddress = address;
+    model.checkout.deliveryAddress = address;
     model.changeSelectedPaymentMethod(cash, false);
     return model;
   }
