@@ -29,7 +29,8 @@ async function addFromSearch(page: Page, name: string, { count = 1, goToCart = t
   await search.getByRole("textbox").fill(name);
   await search.getByRole("button", { name, exact: true }).click();
   const details = page.getByTestId("product-details-page");
-  for (let step = 1; step < count; step++) await details.getByRole("button", { name: "Increase quantity" }).click();
+  for (let step = 1; step < count; step++)
+    await details.getByRole("button", { name: "Increase quantity" }).click();
   await details.getByRole("button", { name: /Add to cart/ }).click();
   const added = page.getByRole("dialog");
   await expect(added.getByText(`${name} Added to cart`)).toBeVisible();
@@ -60,7 +61,10 @@ async function dialogSays(page: Page, text: string) {
   return alert;
 }
 
-test("a cash order with delivery: success dialog, the cart emptied and the badge at 0", async ({ page, request }) => {
+test("a cash order with delivery: success dialog, the cart emptied and the badge at 0", async ({
+  page,
+  request,
+}) => {
   await signIn(page, request);
   await page.goto("/");
   await addFromSearch(page, "Kelewele", { count: 2 });
@@ -72,7 +76,10 @@ test("a cash order with delivery: success dialog, the cart emptied and the badge
   const checkout = await openCheckout(page);
   // The backend's default address for the vendor and the first cash method are preselected.
   await expect(checkout.getByTestId("selected-delivery-address")).toContainText("Osu");
-  await expect(checkout.getByRole("radio", { name: "Cash on Delivery" })).toHaveAttribute("aria-checked", "true");
+  await expect(checkout.getByRole("radio", { name: "Cash on Delivery" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
   await expect(checkout.getByText("Delivery Fee")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/checkout.png", fullPage: true });
 
@@ -83,7 +90,193 @@ test("a cash order with delivery: success dialog, the cart emptied and the badge
   await expect(page.getByTestId("checkout-page")).toHaveCount(0);
   await expect(page.getByTestId("cart-page")).toHaveCount(0);
   await expectEmptyCart(page);
-  await expect(page.getByTestId("product-details-page").getByRole("button", { name: "Cart", exact: true })).toContainText("0");
-  const placed = (await demoBackend.requests(request)).filter((seen) => seen.method === "POST" && seen.url === "/api/orders");
+  await expect(
+    page.getByTestId("product-details-page").getByRole("button", { name: "Cart", exact: true }),
+  ).toContainText("0");
+  const placed = (await demoBackend.requests(request)).filter(
+    (seen) => seen.method === "POST" && seen.url === "/api/orders",
+  );
   expect(placed).toHaveLength(1);
+});
+
+test("a guest's CHECKOUT goes through login and comes back to checkout", async ({ page }) => {
+  await page.goto("/");
+  await addFromSearch(page, "Kelewele", { count: 2 });
+  const cart = page.getByTestId("cart-page");
+  // A guest sees the login prompt in place of the coupon field.
+  await expect(cart.getByText("You have to login to access profile and history")).toBeVisible();
+  await cart.getByRole("button", { name: "CHECKOUT" }).click();
+  const login = page.getByTestId("login-page");
+  await login.getByLabel("Email or Phone number").fill("customer@demo.app");
+  await login.getByLabel("Password").fill("demo1234");
+  await login.getByRole("button", { name: "Login" }).click();
+  const checkout = page.getByTestId("checkout-page");
+  await expect(checkout.getByRole("heading", { name: "Checkout" })).toBeVisible();
+  await expect(checkout.getByTestId("selected-delivery-address")).toContainText("Osu");
+});
+
+test("a guest who leaves the login page stays on the cart", async ({ page }) => {
+  await page.goto("/");
+  await addFromSearch(page, "Kelewele", { count: 2 });
+  const cart = page.getByTestId("cart-page");
+  await cart.getByRole("button", { name: "CHECKOUT" }).click();
+  await expect(page.getByTestId("login-page")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("login-page")).toHaveCount(0);
+  await expect(cart.getByTestId("cart-line")).toHaveCount(1);
+  await expect(page.getByTestId("checkout-page")).toHaveCount(0);
+});
+
+test("a pickup order is sent without a delivery address", async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto("/");
+  await addFromSearch(page, "Kelewele", { count: 2 });
+  const checkout = await openCheckout(page);
+  await checkout.getByRole("checkbox", { name: "Pickup Order" }).check();
+  await expect(checkout.getByText("Select Delivery Address")).toHaveCount(0);
+  await expect(checkout.getByText("Delivery Fee")).toHaveCount(0);
+  await page.screenshot({ path: "e2e/screenshots/checkout-pickup.png" });
+  await checkout.getByRole("button", { name: /PLACE ORDER/ }).click();
+  const success = await dialogSays(page, "Checkout");
+  await success.getByRole("button").first().click();
+  await expect(page.getByTestId("cart-page")).toHaveCount(0);
+  const [placed] = (await demoBackend.requests(request)).filter(
+    (seen) => seen.method === "POST" && seen.url === "/api/orders",
+  );
+  expect(placed?.body).toMatchObject({ self_pickup: true, delivery_address_id: null });
+});
+
+test("a scheduled order asks for the date, then the time, and is sent with both", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto("/");
+  await addFromSearch(page, "Garlic Bread", { goToCart: false });
+  await addFromSearch(page, "Tiramisu");
+  const checkout = await openCheckout(page);
+  const schedule = checkout.getByTestId("schedule-order");
+  await schedule.getByRole("checkbox", { name: "Schedule Order" }).check();
+  const place = checkout.getByRole("button", { name: /PLACE ORDER/ });
+
+  await place.click();
+  await (await dialogSays(page, "Please select your desire order date")).getByRole("button").first().click();
+  const dates = schedule.getByRole("button", { pressed: false });
+  await dates.first().click();
+  await place.click();
+  await (await dialogSays(page, "Please select your desire order time")).getByRole("button").first().click();
+  await schedule
+    .getByRole("button", { name: /(AM|PM)$/ })
+    .first()
+    .click();
+  await page.screenshot({ path: "e2e/screenshots/checkout-schedule.png" });
+  await place.click();
+  const success = await dialogSays(page, "Checkout");
+  await success.getByRole("button").first().click();
+  const [placed] = (await demoBackend.requests(request)).filter(
+    (seen) => seen.method === "POST" && seen.url === "/api/orders",
+  );
+  const body = placed?.body as { pickup_date: string; pickup_time: string };
+  expect(body.pickup_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(body.pickup_time).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+});
+
+test("a closed vendor refuses an order that is not scheduled", async ({ page, request }) => {
+  await signIn(page, request);
+  // The sushi bar is closed now: its product reaches the cart only from an earlier visit.
+  const answer = await request.get("/api/products/15");
+  const product = await answer.json();
+  await page.addInitScript((stored) => {
+    const line = { selected_qty: 1, price: 110, discount: 0, product: stored, options: [], options_ids: [] };
+    localStorage.setItem("prefs.cart_items", JSON.stringify(JSON.stringify([line])));
+    localStorage.setItem("prefs.total_cart_items", "1");
+  }, product);
+  await page.goto("/");
+  await page
+    .getByTestId("home-page")
+    .getByRole("tab", { name: "Search", exact: true })
+    .click({ timeout: 15_000 });
+  const search = page.getByTestId("search-page");
+  await search.getByRole("textbox").fill("Tuna Nigiri");
+  await search.getByRole("button", { name: "Tuna Nigiri", exact: true }).click();
+  // The product page says at once that the vendor is closed.
+  await (await dialogSays(page, "Vendor Not Open")).getByRole("button").first().click();
+  await page.getByTestId("product-details-page").getByRole("button", { name: "Cart", exact: true }).click();
+  const checkout = await openCheckout(page);
+  await checkout.getByRole("checkbox", { name: "Pickup Order" }).check();
+  await checkout.getByRole("button", { name: /PLACE ORDER/ }).click();
+  await dialogSays(page, "Vendor is currently not open to accepting order at the moment");
+  expect((await demoBackend.requests(request)).some((seen) => seen.url === "/api/orders")).toBe(false);
+});
+
+test("an online payment opens the payment page, whose close button lands on a new home screen", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto("/");
+  await addFromSearch(page, "Kelewele", { count: 2 });
+  const checkout = await openCheckout(page);
+  await checkout.getByRole("radio", { name: "Mobile Money" }).click();
+  await expect(checkout.getByRole("radio", { name: "Mobile Money" })).toHaveAttribute("aria-checked", "true");
+  await checkout.getByRole("button", { name: /PLACE ORDER/ }).click();
+  const web = page.getByTestId("web-view-page");
+  await expect(web).toBeVisible();
+  await expectEmptyCart(page);
+  const framed = page.frameLocator('iframe[title="Web page"]');
+  await framed.getByRole("button", { name: "Pay" }).click();
+  await expect(framed.getByText("Payment received. Thank you! You can close this page.")).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/checkout-payment.png" });
+  await web.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("web-view-page")).toHaveCount(0);
+  await expect(page.getByTestId("home-page").last()).toBeVisible();
+});
+
+test("coupons: an expired one is refused under the field, a valid one lowers the total", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto("/");
+  await addFromSearch(page, "Kelewele", { count: 2 });
+  const cart = page.getByTestId("cart-page");
+  const field = cart.getByRole("textbox", { name: "Coupon Code" });
+  await field.fill("XMAS2025");
+  await cart.getByRole("button", { name: "Apply" }).click();
+  await expect(cart.getByText("Coupon has expired")).toBeVisible();
+  await expect(cart.getByText(/ 40\.00$/)).toBeVisible();
+
+  await field.fill("WELCOME10");
+  await cart.getByRole("button", { name: "Apply" }).click();
+  await expect(cart.getByText("Coupon has expired")).toHaveCount(0);
+  // 10% of 50 off a total of 40.
+  await expect(cart.getByText(/ 35\.00$/)).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/cart-coupon.png" });
+  const checkout = await openCheckout(page);
+  await checkout.getByRole("button", { name: /PLACE ORDER/ }).click();
+  await (await dialogSays(page, "Checkout")).getByRole("button").first().click();
+  const [placed] = (await demoBackend.requests(request)).filter(
+    (seen) => seen.method === "POST" && seen.url === "/api/orders",
+  );
+  expect(placed?.body).toMatchObject({ coupon_code: "WELCOME10" });
+});
+
+test("removing lines one by one ends at the empty cart", async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto("/");
+  await addFromSearch(page, "Kelewele", { goToCart: false });
+  await addFromSearch(page, "Sobolo");
+  const cart = page.getByTestId("cart-page");
+  await expect(cart.getByTestId("cart-line")).toHaveCount(2);
+  await cart.getByRole("button", { name: "Remove Kelewele" }).click();
+  await (await dialogSays(page, "Are you sure you want to remove this product from cart?"))
+    .getByRole("button", { name: "Yes" })
+    .click();
+  await expect(cart.getByTestId("cart-line")).toHaveCount(1);
+  await cart.getByRole("button", { name: "Remove Sobolo" }).click();
+  await (await dialogSays(page, "Remove From Cart")).getByRole("button", { name: "Yes" }).click();
+  await expect(cart.getByText("Sorry, you have no product in your cart")).toBeVisible();
+  await expect(cart.getByRole("button", { name: "CHECKOUT" })).toHaveCount(0);
+  await expect(cart.getByText("Add Coupon")).toHaveCount(0);
+  await expectEmptyCart(page);
 });
