@@ -1,4 +1,9 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import type { JourneyHarness } from "../src/journey_harness";
+import { buildApp, startAppServer } from "./app_server";
 import { demoBackend } from "./demo_backend";
 import { expect, test } from "./test";
 
@@ -279,4 +284,78 @@ test("removing lines one by one ends at the empty cart", async ({ page, request 
   await expect(cart.getByRole("button", { name: "CHECKOUT" })).toHaveCount(0);
   await expect(cart.getByText("Add Coupon")).toHaveCount(0);
   await expectEmptyCart(page);
+});
+
+/** Seeds two pizzas into the cart, opens it from a product page's cart badge and shows cart and checkout; signed in. */
+async function screenshotPages(
+  page: Page,
+  request: APIRequestContext,
+  name: string,
+  open: () => Promise<void>,
+) {
+  await signIn(page, request);
+  const product = await (await request.get("/api/products/20")).json();
+  await page.addInitScript((stored) => {
+    const line = { selected_qty: 2, price: 110, discount: 0, product: stored, options: [], options_ids: [] };
+    localStorage.setItem("prefs.cart_items", JSON.stringify(JSON.stringify([line])));
+    localStorage.setItem("prefs.total_cart_items", "1");
+  }, product);
+  await open();
+  await page.getByTestId("home-page").getByRole("tab").nth(2).click({ timeout: 15_000 });
+  const search = page.getByTestId("search-page");
+  await search.getByRole("textbox").fill("Tiramisu");
+  await search.getByRole("button", { name: "Tiramisu", exact: true }).click();
+  await page.getByTestId("product-details-page").getByRole("banner").getByRole("button").last().click();
+  const cart = page.getByTestId("cart-page");
+  await expect(cart.getByTestId("cart-line")).toHaveCount(1);
+  await page.screenshot({ path: `e2e/screenshots/cart-${name}.png` });
+  await cart.getByRole("button").last().click();
+  const checkout = page.getByTestId("checkout-page");
+  await expect(checkout.getByTestId("selected-delivery-address")).not.toBeEmpty();
+  await checkout.getByTestId("schedule-order").getByRole("checkbox").check();
+  await checkout.getByTestId("schedule-order").getByRole("button").first().click();
+  await page.screenshot({ path: `e2e/screenshots/checkout-${name}.png` });
+  await checkout.getByTestId("order-summary").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `e2e/screenshots/checkout-summary-${name}.png` });
+}
+
+test.describe("the cart and checkout in the dark", () => {
+  test.use({ colorScheme: "dark" });
+
+  test("look finished", async ({ page, request }) => {
+    await signIn(page, request);
+    await screenshotPages(page, request, "dark", async () => {
+      await page.goto("/");
+    });
+  });
+});
+
+test.describe("the cart and checkout in Arabic", () => {
+  // The app offers no language choice: a build with the journey harness sets the locale.
+  let server: Awaited<ReturnType<typeof startAppServer>>;
+  let buildDir = "";
+
+  test.beforeAll(async () => {
+    buildDir = mkdtempSync(join(tmpdir(), "harness-build-"));
+    buildApp(buildDir, { VITE_JOURNEY_HARNESS: "1" });
+    server = await startAppServer(buildDir);
+  });
+
+  test.afterAll(async () => {
+    await server?.close();
+    rmSync(buildDir, { recursive: true, force: true });
+  });
+
+  test("look finished", async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await screenshotPages(page, request, "arabic", async () => {
+      await page.goto(server.url);
+      await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
+      await page.evaluate(async () => {
+        const harness = (window as unknown as { journeyHarness: JourneyHarness }).journeyHarness;
+        await harness.signIn("customer@demo.app", "demo1234");
+        harness.setLocale("ar");
+      });
+    });
+  });
 });

@@ -25,7 +25,7 @@ export function ApplyCoupon({ model }: { model: CartViewModel }) {
               errorText={error ? errorText(error) : undefined}
             />
           </Box>
-          <Box sx={{ flex: "1 1 0", minWidth: 0 }}>
+          <Box sx={{ flex: "1 1 0", minWidth: 0, "& .MuiButton-root": { width: "100%" } }}>
             <CustomButton
               title={cart.i18n("Apply")}
               loading={model.busy(couponEntry)}

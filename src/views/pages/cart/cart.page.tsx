@@ -49,7 +49,7 @@ export function CartPage() {
         />
         <DottedLine />
         <AmountTile title={cart.i18n("Total")} amount={money(model.totalPrice)} />
-        <Box sx={{ mt: 2 }}>
+        <Box sx={{ mt: 2, "& .MuiButton-root": { width: "100%" } }}>
           <CustomButton title={cart.i18n("CHECKOUT")} onPressed={() => void model.checkoutPressed()} />
         </Box>
       </Box>

@@ -58,7 +58,7 @@ export default function CheckoutPage({ argument }: RoutePageProps<"checkout">) {
               serviceCharge={checkout.serviceCharge}
               donation={0}
             />
-            <Box sx={{ mt: 2 }}>
+            <Box sx={{ mt: 2, "& .MuiButton-root": { width: "100%" } }}>
               <CustomButton
                 title={checkoutTexts.i18n("PLACE ORDER").padEnd(14)}
                 icon={ShoppingCartCheckout}

@@ -126,6 +126,7 @@ export function OrderDeliveryAddressPickerView({ model }: { model: CheckoutViewM
                       bgcolor: active ? colors.primaryColorDark : "white",
                       color: active ? "white" : "black",
                       whiteSpace: "nowrap",
+                      typography: "body2",
                     }}
                   >
                     {address.name ?? "N/A"}

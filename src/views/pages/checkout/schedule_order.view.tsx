@@ -35,10 +35,11 @@ export function SlotChip({
         bgcolor: selected ? colors.primaryColor : "transparent",
         color: selected ? "white" : "text.primary",
         whiteSpace: "nowrap",
-        fontSize: "0.875rem",
+        typography: "body2",
       }}
     >
-      {label}
+      {/* Isolated, so "02:30 PM" keeps its order in a right-to-left page. */}
+      <bdi>{label}</bdi>
     </ButtonBase>
   );
 }
