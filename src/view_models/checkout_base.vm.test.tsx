@@ -94,7 +94,8 @@ describe("placing an order", () => {
     return newOrder;
   }
 
-  const ok = (body: unknown) => new ApiResponse(200, "Order placed successfully", body, []);
+  const ok = (body: object) =>
+    ApiResponse.fromResponse({ status: 200, data: { message: "Order placed successfully", ...body } });
 
   it("sends one order for two quick presses", async () => {
     const model = await readyModel();
