@@ -103,12 +103,14 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
   async getCurrentAddress(): Promise<void> {
     try {
       const located = LocationService.currentLocationAddress;
+      // Without a known position there is nothing to save; the row keeps its starting text.
+      if (located === null) return;
       let entry = new DeliveryAddress({
         name: currentAddressName,
         description: currentAddressName,
-        address: located?.addressLine ?? this.currentLocationDeliveryAddress.address,
-        latitude: located?.coordinates.latitude ?? null,
-        longitude: located?.coordinates.longitude ?? null,
+        address: located.addressLine,
+        latitude: located.coordinates.latitude,
+        longitude: located.coordinates.longitude,
         distance: this.vendor?.nearBy() ?? null,
       });
       this.currentLocationDeliveryAddress = entry;
@@ -130,8 +132,9 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
       }
     } catch (error) {
       log(`Current address not saved ==> ${errorText(error)}`);
+    } finally {
+      this.notifyListeners();
     }
-    this.notifyListeners();
   }
 
   async prefetchDeliveryAddress(): Promise<void> {
