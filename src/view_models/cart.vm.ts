@@ -127,6 +127,12 @@ export class CartViewModel extends MyBaseViewModel {
     });
   }
 
+  /** The coupon block's "Login": the login page, then a rebuild that shows the field to a signed-in customer. */
+  override async openLogin(): Promise<void> {
+    await openRoute(this.viewContext, "login");
+    this.notifyListeners();
+  }
+
   couponCodeChange(text: string): void {
     this.canApplyCoupon = text.trim() !== "";
     this.notifyListeners();

@@ -148,6 +148,7 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
       void this.updateTotalOrderSummary();
     } catch (error) {
       log(`Default delivery address not loaded ==> ${errorText(error)}`);
+      this.showRequestFailure(error);
     }
   }
 
@@ -160,6 +161,7 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
       this.deliveryAddresses = addresses.filter((address) => address.name !== currentAddressName);
     } catch (error) {
       log(`Delivery addresses not loaded ==> ${errorText(error)}`);
+      this.showRequestFailure(error);
     }
     this.setBusy(false);
   }

@@ -63,6 +63,23 @@ describe("CheckoutPage", () => {
     expect(screen.queryByRole("button", { name: "Current Address" })).toBeNull();
   });
 
+  it("says when the vendor cannot be loaded and keeps the cart's figures", async () => {
+    const checkout = new CheckOut({ subTotal: 50, discount: 10, total: 40 });
+    const { screen } = await renderRoute("checkout", checkout, {
+      before: async () => {
+        await signIn();
+        await storeCart();
+        checkout.products = CartServices.productsInCart;
+        demo.state.setFaults([
+          { path: "/api/vendors/1", method: "GET", status: 404, body: { message: "Vendors are resting." } },
+        ]);
+      },
+    });
+    expect(await screen.findByText("Vendors are resting.")).toBeTruthy();
+    expect(checkout.deliveryFee).toBe(0);
+    expect(screen.getByText(/40\.00$/)).toBeTruthy();
+  });
+
   it("keeps one saved current-location entry however often checkout opens", async () => {
     const open = () => {
       const checkout = new CheckOut({ subTotal: 50, discount: 10, total: 40 });
@@ -122,5 +139,9 @@ describe("CartPage", () => {
     await act(async () => navigator.pop());
     expect(requested.map((entry) => entry.name)).not.toContain("checkout");
     expect(await screen.findAllByTestId("cart-line")).toHaveLength(1);
+
+    // The coupon block's login prompt opens the login page too.
+    fireEvent.click(screen.getByRole("button", { name: "Login" }));
+    await waitFor(() => expect(requested.filter((entry) => entry.name === "login")).toHaveLength(2));
   });
 });
