@@ -85,6 +85,9 @@ const VendorProductSearch = new PageLoader<RoutePageProps<"productsearchvendor">
 const VendorCategoryProductsPage = lazy(
   () => import("../views/pages/vendor_details/vendor_category_products.page"),
 );
+const CheckoutPage = new PageLoader<RoutePageProps<"checkout">>(
+  () => import("../views/pages/checkout/checkout.page"),
+);
 const CustomWebViewPage = lazy(() => import("../views/pages/payment/custom_webview.page"));
 const NotificationsPage = new PageLoader<RoutePageProps<"notificaitions">>(
   () => import("../views/pages/notification/notifications.page"),
@@ -183,7 +186,7 @@ const routeTable: { readonly [N in RouteName]: RouteRow<N> } = {
   search: { page: SearchPage, passes: "name", absentArgument: null },
   product: { page: ProductDetailsPage, passes: "name" },
   vendor: { page: VendorDetailsPage, passes: "name" },
-  checkout: { page: OnboardingPage, passes: "name" },
+  checkout: { page: CheckoutPage, passes: "name" },
   order_details: { page: OnboardingPage, passes: "name" },
   order_tracking: { page: OnboardingPage, passes: "name" },
   edit_profile: { page: EditProfilePage, passes: "name" },

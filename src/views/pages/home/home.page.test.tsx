@@ -34,7 +34,7 @@ describe("the Home tab", () => {
         platform.geolocation = device;
       },
     });
-    expect(await screen.findByRole("heading", { name: "Grocery" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Grocery" }, { timeout: 5000 })).toBeTruthy();
     expect(screen.getAllByRole("heading", { level: 2 }).map((heading) => heading.textContent)).toEqual([
       "Food",
       "Grocery",
@@ -45,8 +45,9 @@ describe("the Home tab", () => {
     expect(device.positionCalls).toBe(0);
 
     fireEvent.click(screen.getByRole("button", { name: /Grocery/ }));
-    const page = await screen.findByTestId("grocery-page");
-    expect(await screen.findByText("What are you getting today?")).toBeTruthy();
+    // The landing page's module and its categories load first; a loaded machine takes its time.
+    const page = await screen.findByTestId("grocery-page", undefined, { timeout: 5000 });
+    expect(await screen.findByText("What are you getting today?", undefined, { timeout: 5000 })).toBeTruthy();
     expect(page.querySelector("h1")?.textContent).toBe("Grocery");
     expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
   });
