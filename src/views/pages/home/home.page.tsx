@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import useEmblaCarousel from "embla-carousel-react";
-import { type ReactNode, useEffect, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { showToast } from "../../../platform/alerts";
 import { doubleBackToClose } from "../../../platform/double_back";
 import { errorText, log } from "../../../platform/log";
@@ -12,12 +12,18 @@ import { useTranslationLocale } from "../../../translations/localization";
 import { type HomeView, HomeViewModel, homeTabs } from "../../../view_models/home.vm";
 import { BasePage } from "../../../widgets/base.page";
 import { useTextDirection } from "../../../widgets/text_direction";
-import { ProfilePage } from "../profile/profile.page";
-import { SearchPage } from "../search/search.page";
 import { WelcomePage } from "../welcome/welcome.page";
 import { HomeTabBar, tabLabel } from "./home_tab_bar";
 import LandingPage from "./landing_page";
 import { OrdersTabPlaceholder } from "./orders_tab_placeholder";
+
+// The other tabs' pages are built when first shown, so their code comes then.
+const SearchPage = lazy(() =>
+  import("../search/search.page").then((module) => ({ default: module.SearchPage })),
+);
+const ProfilePage = lazy(() =>
+  import("../profile/profile.page").then((module) => ({ default: module.ProfilePage })),
+);
 
 /** How long the hint shows, and how long a second back press may take to close. */
 const backPressWindowMs = 2000;
@@ -33,9 +39,17 @@ function tabPage(index: number, view: HomeView): ReactNode {
     case 1:
       return <OrdersTabPlaceholder />;
     case 2:
-      return <SearchPage search={null} showCancel={false} />;
+      return (
+        <Suspense fallback={null}>
+          <SearchPage search={null} showCancel={false} />
+        </Suspense>
+      );
     default:
-      return <ProfilePage />;
+      return (
+        <Suspense fallback={null}>
+          <ProfilePage />
+        </Suspense>
+      );
   }
 }
 
