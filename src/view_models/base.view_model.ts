@@ -69,7 +69,7 @@ export class MyBaseViewModel extends ViewModel {
       if (CartServices.canAddToCart(line) || force) {
         await this.putLine(line, product);
       } else {
-        await this.confirmVendorChange(product, quantity);
+        await this.confirmVendorChange(() => this.addToCartDirectly(product, quantity, { force: true }));
       }
     } catch (error) {
       log(`Cart Error => ${errorText(error)}`);
@@ -137,8 +137,11 @@ export class MyBaseViewModel extends ViewModel {
     await CartServices.saveCartItems(lines);
   }
 
-  /** Opens the question once its texts have arrived; answers before it is answered. */
-  private async confirmVendorChange(product: Product, quantity: number): Promise<void> {
+  /**
+   * Asks whether to empty a cart of another vendor; once it is emptied, `addLine` adds the new line.
+   * Opens the question once its texts have arrived and answers before it is answered.
+   */
+  protected async confirmVendorChange(addLine: () => Promise<void>): Promise<void> {
     const dialogs = await import("../translations/dialogs.i18n");
     void showAlert(this.viewContext, {
       type: "confirm",
@@ -155,7 +158,7 @@ export class MyBaseViewModel extends ViewModel {
             this.setError(error);
             return;
           }
-          await this.addToCartDirectly(product, quantity, { force: true });
+          await addLine();
         })();
       },
     });

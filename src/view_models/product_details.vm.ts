@@ -191,7 +191,7 @@ export class ProductDetailsViewModel extends MyBaseViewModel {
         await CartServices.addToCart(line);
         this.showAddedToCart(product);
       } else {
-        this.confirmVendorSwitch();
+        void this.confirmVendorChange(() => this.addToCart({ force: true }));
       }
     } catch (error) {
       log(`Cart Error => ${errorText(error)}`);
@@ -261,28 +261,6 @@ export class ProductDetailsViewModel extends MyBaseViewModel {
       confirmBtnColor: AppColor.primaryColor,
       onConfirm: () => {
         void openCartPage(this.viewContext);
-      },
-    });
-  }
-
-  private confirmVendorSwitch(): void {
-    void showAlert(this.viewContext, {
-      type: "confirm",
-      title: dialogs.i18n("Different Vendor"),
-      text: dialogs.i18n(
-        "Are you sure you'd like to change vendors? Your current items in cart will be lost.",
-      ),
-      onConfirm: () => {
-        void (async () => {
-          try {
-            await CartServices.clearCart();
-          } catch (error) {
-            log(`Cart Error => ${errorText(error)}`);
-            this.setError(error);
-            return;
-          }
-          await this.addToCart({ force: true });
-        })();
       },
     });
   }
