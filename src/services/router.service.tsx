@@ -302,6 +302,11 @@ export function openCartPage(navigator: AppNavigator): Promise<unknown> {
   return navigator.push(pageRoute({}, () => <CartPage />));
 }
 
+/** Opens an order found by its code: the order details page without its bottom bar. */
+export function openTrackedOrderDetails(navigator: AppNavigator, order: Order): Promise<unknown> {
+  return openRoute(navigator, "order_details", order);
+}
+
 /** Opens the contact page and its feedback form. */
 export function openContactUsPage(navigator: AppNavigator): Promise<unknown> {
   return navigator.push(pageRoute({}, () => <ContactUsPage />));
