@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { useSyncExternalStore } from "react";
 import { useViewModel } from "../../../platform/use_view_model";
@@ -11,6 +10,7 @@ import { ForgotPasswordViewModel } from "../../../view_models/forgot_password.vm
 import { assetUrl } from "../../../widgets/asset_url";
 import { BasePage } from "../../../widgets/base.page";
 import { CustomButton } from "../../../widgets/buttons/custom_button";
+import { CountryDialButton } from "../../../widgets/country_dial_button";
 import { CustomTextFormField } from "../../../widgets/custom_text_form_field";
 import { PhoneNumberHint } from "./auth_parts";
 
@@ -58,18 +58,7 @@ export default function ForgotPasswordPage(_props: RoutePageProps<"forgot_passwo
               autofillHint="tel"
               onFieldSubmitted={() => void model.processForgotPassword()}
               prefixIcon={
-                <ButtonBase
-                  aria-label={`${country.name} +${country.dialCode}`}
-                  onClick={() => model.showCountryDialPicker()}
-                  sx={{ minHeight: 44, minWidth: 44, gap: 0.5, px: 0.5, borderRadius: 1, font: "inherit" }}
-                >
-                  <Box component="span" aria-hidden sx={{ fontSize: 20, lineHeight: 1 }}>
-                    {country.flag}
-                  </Box>
-                  <Box component="span" dir="ltr">
-                    +{country.dialCode}
-                  </Box>
-                </ButtonBase>
+                <CountryDialButton country={country} onPressed={() => model.showCountryDialPicker()} />
               }
             />
             <PhoneNumberHint text={phone} isoCode={country.isoCode} />

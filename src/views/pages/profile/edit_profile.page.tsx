@@ -12,6 +12,7 @@ import { EditProfileViewModel } from "../../../view_models/edit_profile.vm";
 import { BasePage } from "../../../widgets/base.page";
 import { BusyIndicator } from "../../../widgets/busy_indicator";
 import { CustomButton } from "../../../widgets/buttons/custom_button";
+import { CountryDialButton } from "../../../widgets/country_dial_button";
 import { CustomTextFormField } from "../../../widgets/custom_text_form_field";
 import { useAppColors } from "../../../widgets/use_app_colors";
 import { UserPhoto } from "../../../widgets/user_photo";
@@ -105,21 +106,7 @@ export default function EditProfilePage(_props: RoutePageProps<"edit_profile">) 
                   textEditingController={model.phoneTEC}
                   autofillHint="tel-national"
                   prefixIcon={
-                    <ButtonBase
-                      aria-label={`Country: ${country.name}`}
-                      onClick={() => model.showCountryDialPicker()}
-                      sx={{
-                        minHeight: 44,
-                        minWidth: 44,
-                        px: 0.5,
-                        gap: 0.5,
-                        fontFamily: "inherit",
-                        direction: "ltr",
-                      }}
-                    >
-                      <span aria-hidden>{country.flag}</span>
-                      <span>+{country.dialCode}</span>
-                    </ButtonBase>
+                    <CountryDialButton country={country} onPressed={() => model.showCountryDialPicker()} />
                   }
                 />
                 {UiSpacer.verticalSpace({ space: 24 })}
