@@ -1,3 +1,4 @@
+import type { ApiResponse } from "../../models/api_response";
 import { showAlert } from "../../platform/alerts";
 import { errorText, log } from "../../platform/log";
 import { platform } from "../../platform/registry";
@@ -99,21 +100,28 @@ export class LoginAndRegisterUtility {
     password: string,
     phone: string,
   ): Promise<void> {
+    await this.registerAndSignIn(
+      () => this.authRequest.registerRequest(name, email, phone, countryCode, password, referralCode),
+      { refusedTitle: "Registration Failed", failedTitle: "Register Failed.", logLabel: "Register error" },
+    );
+  }
+
+  /**
+   * Sends a registration and signs its answer in; the busy state covers the request only. A refusal
+   * shows the backend's message under `refusedTitle`, a failure its error under `failedTitle`.
+   */
+  private async registerAndSignIn(
+    send: () => Promise<ApiResponse>,
+    texts: { refusedTitle: string; failedTitle: string; logLabel: string },
+  ): Promise<void> {
     this.viewModel.setBusy(true);
     try {
-      const response = await this.authRequest.registerRequest(
-        name,
-        email,
-        phone,
-        countryCode,
-        password,
-        referralCode,
-      );
+      const response = await send();
       this.viewModel.setBusy(false);
       if (response.hasError) {
         void showAlert(this.viewContext, {
           type: "error",
-          title: "Registration Failed",
+          title: texts.refusedTitle,
           text: response.message,
         });
         return;
@@ -122,8 +130,8 @@ export class LoginAndRegisterUtility {
       await this.verifyUserBeforeProceedingToHomePage(answer.user, answer.token, answer.fbToken);
     } catch (error) {
       this.viewModel.setBusy(false);
-      log(`Register error ==> ${errorText(error)}`);
-      void showAlert(this.viewContext, { type: "error", title: "Register Failed.", text: errorText(error) });
+      log(`${texts.logLabel} ==> ${errorText(error)}`);
+      void showAlert(this.viewContext, { type: "error", title: texts.failedTitle, text: errorText(error) });
     }
   }
 
@@ -157,38 +165,23 @@ export class LoginAndRegisterUtility {
   ): void {
     showRegisterDialog(
       name,
-      async (phone, referralCode, password) => {
-        this.viewModel.setBusy(true);
-        try {
-          const response = await this.authRequest.socialLogin(type, providerUserId, {
-            name,
-            email,
-            phone,
-            password,
-            code: referralCode,
-            accessToken,
-          });
-          this.viewModel.setBusy(false);
-          if (response.hasError) {
-            void showAlert(this.viewContext, {
-              type: "error",
-              title: "Registration Failed.",
-              text: response.message,
-            });
-            return;
-          }
-          const answer = signInAnswerOf(response);
-          await this.verifyUserBeforeProceedingToHomePage(answer.user, answer.token, answer.fbToken);
-        } catch (error) {
-          this.viewModel.setBusy(false);
-          log(`Social register error ==> ${errorText(error)}`);
-          void showAlert(this.viewContext, {
-            type: "error",
-            title: "Registration Failed.",
-            text: errorText(error),
-          });
-        }
-      },
+      (phone, referralCode, password) =>
+        this.registerAndSignIn(
+          () =>
+            this.authRequest.socialLogin(type, providerUserId, {
+              name,
+              email,
+              phone,
+              password,
+              code: referralCode,
+              accessToken,
+            }),
+          {
+            refusedTitle: "Registration Failed.",
+            failedTitle: "Registration Failed.",
+            logLabel: "Social register error",
+          },
+        ),
       this.viewContext,
     );
   }
