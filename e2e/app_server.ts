@@ -3,6 +3,7 @@ import { cpSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { buildServer } from "../demo-backend/src/server";
+import { test } from "./test";
 
 const projectRoot = resolve(import.meta.dirname, "..");
 
@@ -37,4 +38,38 @@ export function buildApp(outDir: string, env: Record<string, string>) {
     env: { ...process.env, ...env },
     stdio: "pipe",
   });
+}
+
+let harnessBuildDir: string | null = null;
+
+/** The build with the journey harness, made once per test process and shared by its files. */
+function harnessBuild(): string {
+  if (harnessBuildDir === null) {
+    const dir = mkdtempSync(join(tmpdir(), "harness-build-"));
+    buildApp(dir, { VITE_JOURNEY_HARNESS: "1" });
+    process.once("exit", () => rmSync(dir, { recursive: true, force: true }));
+    harnessBuildDir = dir;
+  }
+  return harnessBuildDir;
+}
+
+/**
+ * Serves the journey-harness build on a demo backend of its own for the tests of the calling file (or
+ * `describe` block); answers its address once the block's tests run.
+ */
+export function serveHarnessBuild(): { readonly url: string } {
+  let server: Awaited<ReturnType<typeof startAppServer>> | undefined;
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    server = await startAppServer(harnessBuild());
+  });
+  test.afterAll(async () => {
+    await server?.close();
+  });
+  return {
+    get url() {
+      if (!server) throw new Error("The harness server is not running");
+      return server.url;
+    },
+  };
 }

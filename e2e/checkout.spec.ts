@@ -1,9 +1,6 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import type { JourneyHarness } from "../src/journey_harness";
-import { buildApp, startAppServer } from "./app_server";
+import { serveHarnessBuild } from "./app_server";
 import { demoBackend } from "./demo_backend";
 import { expect, test } from "./test";
 
@@ -332,19 +329,7 @@ test.describe("the cart and checkout in the dark", () => {
 
 test.describe("the cart and checkout in Arabic", () => {
   // The app offers no language choice: a build with the journey harness sets the locale.
-  let server: Awaited<ReturnType<typeof startAppServer>>;
-  let buildDir = "";
-
-  test.beforeAll(async () => {
-    buildDir = mkdtempSync(join(tmpdir(), "harness-build-"));
-    buildApp(buildDir, { VITE_JOURNEY_HARNESS: "1" });
-    server = await startAppServer(buildDir);
-  });
-
-  test.afterAll(async () => {
-    await server?.close();
-    rmSync(buildDir, { recursive: true, force: true });
-  });
+  const server = serveHarnessBuild();
 
   test("look finished", async ({ page, request }) => {
     test.setTimeout(60_000);

@@ -1,26 +1,11 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import type { JourneyHarness } from "../src/journey_harness";
-import { buildApp, startAppServer } from "./app_server";
+import { serveHarnessBuild } from "./app_server";
 import { expect, test } from "./test";
 
 // The address pages have no entry on the landing pages yet: a build with the journey harness opens
 // them, signs in through the app's own requests and stands in for the delivery-location header.
-let server: Awaited<ReturnType<typeof startAppServer>>;
-let buildDir = "";
-
-test.beforeAll(async () => {
-  buildDir = mkdtempSync(join(tmpdir(), "harness-build-"));
-  buildApp(buildDir, { VITE_JOURNEY_HARNESS: "1" });
-  server = await startAppServer(buildDir);
-});
-
-test.afterAll(async () => {
-  await server?.close();
-  rmSync(buildDir, { recursive: true, force: true });
-});
+const server = serveHarnessBuild();
 
 type Harness = { journeyHarness: JourneyHarness };
 
