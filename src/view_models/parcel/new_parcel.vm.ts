@@ -49,10 +49,10 @@ function addressText(address: DeliveryAddress): string {
 
 /** Everything entered while booking a parcel, the step shown, and the pricing and placement. */
 export class NewParcelViewModel extends PaymentViewModel {
-  readonly packageRequest = new PackageRequest();
-  readonly vendorRequest = new VendorRequest();
-  readonly paymentMethodRequest = new PaymentMethodRequest();
-  readonly checkoutRequest = new CheckoutRequest();
+  packageRequest = new PackageRequest();
+  vendorRequest = new VendorRequest();
+  paymentMethodRequest = new PaymentMethodRequest();
+  checkoutRequest = new CheckoutRequest();
 
   packageTypes: PackageType[] = [];
   selectedPackgeType: PackageType | null = null;
