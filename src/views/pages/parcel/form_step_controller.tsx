@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import { useTheme } from "@mui/material/styles";
 import * as newParcel from "../../../translations/new_parcel.i18n";
 import { BusyIndicator } from "../../../widgets/busy_indicator";
 import { CustomButton } from "../../../widgets/buttons/custom_button";
@@ -26,6 +27,7 @@ export function FormStepController({
   nextWidth = "35%",
 }: FormStepControllerProps) {
   const colors = useAppColors();
+  const dark = useTheme().palette.mode === "dark";
   return (
     <Box
       data-testid="form-step-controller"
@@ -39,7 +41,7 @@ export function FormStepController({
             width: "35%",
             minHeight: 48,
             borderColor: colors.primaryColor,
-            color: colors.primaryColor,
+            color: dark ? "common.white" : colors.primaryColor,
             fontWeight: 700,
           }}
         >
@@ -51,7 +53,7 @@ export function FormStepController({
         {nextBusy ? (
           <BusyIndicator />
         ) : (
-          <Box sx={{ width: "100%" }}>
+          <Box sx={{ width: "100%", "& > button": { width: "100%" } }}>
             <CustomButton
               title={nextTitle ?? newParcel.i18n("NEXT")}
               onPressed={onNextPressed ?? (() => {})}

@@ -121,11 +121,13 @@ export function ParcelDeliveryStopsView({ model }: { model: NewParcelViewModel }
           />
         );
       })}
-      <CustomButton
-        title={newParcel.i18n("Add Stop")}
-        icon={AddLocationAltOutlined}
-        onPressed={model.canAddStop ? () => model.addNewStop() : undefined}
-      />
+      <Box data-testid="add-stop" sx={{ "& > button": { width: "100%" } }}>
+        <CustomButton
+          title={newParcel.i18n("Add Stop")}
+          icon={AddLocationAltOutlined}
+          onPressed={model.canAddStop ? () => model.addNewStop() : undefined}
+        />
+      </Box>
     </Box>
   );
 }

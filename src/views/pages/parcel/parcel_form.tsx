@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import type { FormKey } from "../../../platform/form_key";
+import type { TextEditingController } from "../../../widgets/text_editing_controller";
 
 const FormKeyContext = createContext<FormKey | null>(null);
 
@@ -21,10 +22,13 @@ export function ParcelForm({ formKey, children }: { formKey: FormKey; children: 
 }
 
 /**
- * Registers `validator` with the surrounding form while mounted; answers the message shown since the
- * form was last validated (undefined when none).
+ * Registers `validator` with the surrounding form while mounted; answers the message of the last
+ * check (undefined when none, or once `controller`'s text has changed since).
  */
-export function useFieldCheck(validator: (() => string | null) | undefined): string | undefined {
+export function useFieldCheck(
+  validator: (() => string | null) | undefined,
+  controller?: TextEditingController,
+): string | undefined {
   const formKey = useContext(FormKeyContext);
   const latest = useRef(validator);
   latest.current = validator;
@@ -42,6 +46,8 @@ export function useFieldCheck(validator: (() => string | null) | undefined): str
       setMessage(undefined);
     };
   }, [formKey, checked]);
+  // A new text (an address picked, a name typed) hides the message until the next check.
+  useEffect(() => controller?.subscribe(() => setMessage(undefined)), [controller]);
   return message;
 }
 

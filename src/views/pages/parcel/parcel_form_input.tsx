@@ -39,7 +39,7 @@ export function ParcelFormInput({
   centerAlign = false,
   validator,
 }: ParcelFormInputProps) {
-  const message = useFieldCheck(validator);
+  const message = useFieldCheck(validator, controller);
   return (
     <Box sx={{ display: "flex", alignItems: centerAlign ? "center" : "flex-start", gap: 1.5 }}>
       <Box sx={{ pt: centerAlign ? 0 : title ? 3.5 : 1.5, display: "flex" }}>
