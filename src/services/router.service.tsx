@@ -75,6 +75,7 @@ const ForgotPasswordPage = new PageLoader<RoutePageProps<"forgot_password">>(
   () => import("../views/pages/auth/forgot_password.page"),
 );
 const CartPage = lazy(() => import("../views/pages/cart/cart.page"));
+const NewParcelPage = lazy(() => import("../views/pages/parcel/new_parcel.page"));
 const VendorDetailsPage = new PageLoader<RoutePageProps<"vendor">>(
   () => import("../views/pages/vendor_details/vendor_details.page"),
 );
@@ -326,6 +327,11 @@ export function openLandingPage(navigator: AppNavigator, vendorType: VendorType)
 export function openVendorDetailsPage(navigator: AppNavigator, vendor: Vendor): Promise<unknown> {
   const loader = routeTable.vendor.page as PageLoader<RoutePageProps<"vendor">>;
   return navigator.push(pageRoute({}, () => <LoadedPage loader={loader} props={{ argument: vendor }} />));
+}
+
+/** Opens the seven-step parcel order for a parcel vendor type (it has no route name). */
+export function openNewParcelPage(navigator: AppNavigator, vendorType: VendorType): Promise<unknown> {
+  return navigator.push(pageRoute({}, () => <NewParcelPage vendorType={vendorType} />));
 }
 
 /** Opens the products of a vendor's category, a tab per sub-category (it has no route name). */

@@ -5,7 +5,7 @@ import { type LandingPageKind, landingPageFor } from "../../../view_models/home.
 type LandingPageProps = { vendorType: VendorType };
 
 const pages: Record<LandingPageKind, ComponentType<LandingPageProps>> = {
-  parcel: lazy(() => import("./parcel_page_placeholder")),
+  parcel: lazy(() => import("../parcel/parcel.page")),
   grocery: lazy(() => import("../grocery/grocery.page")),
   food: lazy(() => import("../vendor/vendor.page")),
   pharmacy: lazy(() => import("../pharmacy/pharmacy.page")),
