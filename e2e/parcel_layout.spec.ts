@@ -1,25 +1,10 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import type { JourneyHarness } from "../src/journey_harness";
-import { buildApp, startAppServer } from "./app_server";
+import { serveHarnessBuild } from "./app_server";
 import { expect, test } from "./test";
 
 // The app offers no language choice: a build with the journey harness switches the locale.
-let server: Awaited<ReturnType<typeof startAppServer>>;
-let buildDir = "";
-
-test.beforeAll(async () => {
-  buildDir = mkdtempSync(join(tmpdir(), "parcel-build-"));
-  buildApp(buildDir, { VITE_JOURNEY_HARNESS: "1" });
-  server = await startAppServer(buildDir);
-});
-
-test.afterAll(async () => {
-  await server?.close();
-  rmSync(buildDir, { recursive: true, force: true });
-});
+const server = serveHarnessBuild();
 
 type Harness = { journeyHarness: JourneyHarness };
 
