@@ -1,6 +1,7 @@
 import { lazy } from "react";
 import type { AppUpdater } from "./app_update";
 import { type Connectivity, webConnectivity } from "./connectivity";
+import { type FileOpener, webFileOpener } from "./file_opener";
 import type { Geocoder } from "./geocoding";
 import { type Geolocation, webGeolocation } from "./geolocation";
 import { type Launcher, webLauncher } from "./launcher";
@@ -44,6 +45,8 @@ export interface Platform {
   sharing: Sharing;
   /** A photo from the gallery or the camera. */
   photoPicker: PhotoPicker;
+  /** Files the app writes (the invoice): offered as downloads and shown in the browser's viewer. */
+  fileOpener: FileOpener;
 }
 
 // Where protected storage cannot be used (no IndexedDB, no crypto.subtle on a plain-http address, an
@@ -104,6 +107,7 @@ function defaults(): Platform {
     googleSignIn: webGoogleSignIn,
     sharing: webSharing,
     photoPicker: webPhotoPicker,
+    fileOpener: webFileOpener,
   };
 }
 
