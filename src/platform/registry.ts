@@ -1,6 +1,7 @@
 import { lazy } from "react";
 import type { AppUpdater } from "./app_update";
 import { type Connectivity, webConnectivity } from "./connectivity";
+import { type DriverPositionFeed, webDriverPositions } from "./driver_positions";
 import { type FileOpener, webFileOpener } from "./file_opener";
 import type { Geocoder } from "./geocoding";
 import { type Geolocation, webGeolocation } from "./geolocation";
@@ -47,6 +48,8 @@ export interface Platform {
   photoPicker: PhotoPicker;
   /** Files the app writes (the invoice): offered as downloads and shown in the browser's viewer. */
   fileOpener: FileOpener;
+  /** The drivers' live positions (Firestore, or the demo backend's stand-in without Firebase). */
+  driverPositions: DriverPositionFeed;
 }
 
 // Where protected storage cannot be used (no IndexedDB, no crypto.subtle on a plain-http address, an
@@ -108,6 +111,7 @@ function defaults(): Platform {
     sharing: webSharing,
     photoPicker: webPhotoPicker,
     fileOpener: webFileOpener,
+    driverPositions: webDriverPositions,
   };
 }
 
