@@ -111,7 +111,12 @@ export function MapView({
     const inset = start.current.bottomInset;
     if (start.current.zoomControls) {
       const zoom = L.control.zoom({ position: "bottomright" }).addTo(map);
-      zoom.getContainer()?.style.setProperty("margin-bottom", `${inset + 10}px`);
+      const buttons = zoom.getContainer();
+      buttons?.style.setProperty("margin-bottom", `${inset + 10}px`);
+      // Touch-sized buttons (Leaflet's own are 30 px).
+      for (const button of buttons?.querySelectorAll<HTMLElement>("a") ?? []) {
+        Object.assign(button.style, { width: "44px", height: "44px", lineHeight: "44px", fontSize: "22px" });
+      }
     }
     map.on("click", (event: L.LeafletMouseEvent) =>
       handlers.current.onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
