@@ -3,7 +3,7 @@ import { AppStrings } from "./constants/app_strings";
 import { BuildSettings } from "./constants/build_settings";
 import { recordHooks } from "./models/record_hooks";
 import { configureBaato } from "./platform/baato";
-import { configureDriverPositionStandIn } from "./platform/driver_positions";
+import { configureDriverPositionStandIn } from "./platform/driver_positions_endpoint";
 import { initializeFirebase } from "./platform/firebase";
 import { configureGeocoding } from "./platform/geocoding_endpoint";
 import { configureSignInStandIn } from "./platform/sign_in_stand_in";

@@ -1,3 +1,4 @@
+import { driverPositionStandInOrigin } from "./driver_positions_endpoint";
 import { firebaseApp } from "./firebase";
 
 /** A driver document's fields ("lat", "long", ...), or null when there is no such document. */
@@ -38,13 +39,6 @@ export const firestoreDriverPositions: DriverPositionFeed = {
   },
 };
 
-let standInOrigin: () => string = () => globalThis.location?.origin ?? "http://localhost";
-
-/** Where the demo backend answers the drivers' documents (without Firebase): its origin, read per watch. */
-export function configureDriverPositionStandIn(origin: () => string): void {
-  standInOrigin = origin;
-}
-
 export const driverPollMs = 2_000;
 const pollLimitMs = 10_000;
 
@@ -54,7 +48,7 @@ const pollLimitMs = 10_000;
  */
 export const demoDriverPositions: DriverPositionFeed = {
   watch(driverId, onSnapshot) {
-    const address = `${standInOrigin()}/demo/drivers/${encodeURIComponent(driverId)}`;
+    const address = `${driverPositionStandInOrigin()}/demo/drivers/${encodeURIComponent(driverId)}`;
     let ended = false;
     let last: string | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
