@@ -37,6 +37,7 @@ const pictures: Array<{ name: string; width: number; height: number }> = [
   { name: "user", width: 256, height: 256 },
   { name: "refer", width: 600, height: 400 },
   { name: "contact_illustration", width: 800, height: 480 },
+  { name: "delivery_parcel", width: 256, height: 256 },
 ];
 for (const { name, width, height } of pictures) {
   const art = readFileSync(resolve(root, `public/artwork/${name}.svg`), "utf8");

@@ -3,6 +3,7 @@ import { AppStrings } from "./constants/app_strings";
 import { BuildSettings } from "./constants/build_settings";
 import { recordHooks } from "./models/record_hooks";
 import { configureBaato } from "./platform/baato";
+import { configureDriverPositionStandIn } from "./platform/driver_positions_endpoint";
 import { initializeFirebase } from "./platform/firebase";
 import { configureGeocoding } from "./platform/geocoding_endpoint";
 import { configureSignInStandIn } from "./platform/sign_in_stand_in";
@@ -16,7 +17,8 @@ export type WiringSettings = Pick<
 >;
 
 /**
- * Connects the parts that do not know each other: the geocoding service, the sign-in stand-ins' origin,
+ * Connects the parts that do not know each other: the geocoding service, the sign-in and driver-position
+ * stand-ins' origin,
  * what the records read from the services, the root navigator's routes, then Firebase and the maps
  * client. All but the last two are in place when this returns; the promise answers once Firebase is
  * ready (the maps client is then started, not waited for) and fails when Firebase cannot start.
@@ -25,6 +27,7 @@ export function wireApp(settings: WiringSettings = BuildSettings): Promise<void>
   configureGeocoding({ baseUrl: settings.geocodingBaseUrl, apiKey: settings.geocodingApiKey });
   // Without Firebase, the sign-in stand-ins are answered by the backend's origin (the demo's).
   configureSignInStandIn(() => new URL(BuildSettings.apiBaseUrl).origin);
+  configureDriverPositionStandIn(() => new URL(BuildSettings.apiBaseUrl).origin);
   recordHooks.currentCoordinates = () => LocationService.currentLocationAddress?.coordinates ?? null;
   recordHooks.enableChat = () => AppStrings.enableChat;
   recordHooks.primaryColor = () => AppColor.colorEnv("primaryColor");

@@ -6,6 +6,7 @@ import { isJsonMap } from "./platform/json_map";
 import { useNavigator } from "./platform/navigator";
 import { useViewModel } from "./platform/use_view_model";
 import { AuthRequest } from "./requests/auth.request";
+import { OrderRequest } from "./requests/order.request";
 import { AppService } from "./services/app.service";
 import { AuthServices } from "./services/auth.service";
 import { LocationService } from "./services/location.service";
@@ -16,12 +17,15 @@ import { BasePage } from "./widgets/base.page";
 
 /**
  * Hooks for the browser journeys, built in only with VITE_JOURNEY_HARNESS=1 (never in a release):
- * sign in through the request classes and the stored session, open a route, change the locale, and a
- * stand-in of the landing pages' delivery-location header.
+ * sign in through the request classes and the stored session, open a route (an order's tracking page
+ * with its fetched order), change the locale, and a stand-in of the landing pages' delivery-location
+ * header.
  */
 export type JourneyHarness = {
   signIn(email: string, password: string): Promise<void>;
   open(name: RouteName): void;
+  /** Fetches the signed-in customer's order and opens its tracking page. */
+  openOrderTracking(orderId: number): Promise<void>;
   openLocationHeader(): void;
   setLocale(code: string): void;
 };
@@ -74,6 +78,10 @@ const harness: JourneyHarness = {
   },
   open(name) {
     void openRoute(AppService.navigatorKey, name as "delivery_addresses");
+  },
+  async openOrderTracking(orderId) {
+    const order = await new OrderRequest().getOrderDetails(orderId);
+    void openRoute(AppService.navigatorKey, "order_tracking", order);
   },
   openLocationHeader() {
     void AppService.navigatorKey.push({ settings: {}, kind: "page", build: () => <LocationHeaderPage /> });

@@ -10,7 +10,9 @@ import { answerError } from "./http/errors";
 import { PushHub, registerPushStream } from "./push";
 import { registerAccountPages, registerAccountRoutes } from "./routes/account";
 import { registerCatalogueRoutes } from "./routes/catalogue";
-import { registerGeocodingRoutes } from "./routes/geocoding";
+import { registerDirectionsRoutes } from "./routes/directions";
+import { registerDriverPositionRoutes } from "./routes/driver_positions";
+import { registerGeocodingRoutes, withoutKey } from "./routes/geocoding";
 import { registerOrderingPages, registerOrderingRoutes } from "./routes/ordering";
 import { registerPlaceRoutes } from "./routes/places";
 import { registerSettingsRoutes } from "./routes/settings";
@@ -103,6 +105,10 @@ export async function buildServer(
 
   registerGeocodingRoutes(app, state);
   registerPlaceRoutes(app, state);
+  registerDirectionsRoutes(app, state, (request) =>
+    state.recordRequest(Object.create(request, { url: { value: withoutKey(request.url) } })),
+  );
+  registerDriverPositionRoutes(app, ctx);
   registerOrderingPages(app, ctx);
   registerAccountPages(app, ctx);
   // The stand-in for the push service is part of the demo's test hooks: off unless they are on.

@@ -59,6 +59,11 @@ describe("contentSecurityPolicy", () => {
       },
       ["http://places.example.com", "http://w3w.example.com"],
     ],
+    [
+      "a configured directions service",
+      { VITE_DIRECTIONS_BASE_URL: "http://routes.example.com/directions" },
+      ["http://routes.example.com"],
+    ],
   ])("lets the app reach %s", (_what, settings, origins) => {
     const connect = directives(settings)["connect-src"];
     for (const origin of origins) expect(connect).toContain(origin);

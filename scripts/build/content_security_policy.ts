@@ -51,6 +51,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     serviceOrigin(settings, "VITE_GEOCODING_BASE_URL", "https://maps.googleapis.com"),
     serviceOrigin(settings, "VITE_PLACES_BASE_URL", "https://maps.googleapis.com"),
     serviceOrigin(settings, "VITE_WHAT3WORDS_BASE_URL", "https://api.what3words.com"),
+    serviceOrigin(settings, "VITE_DIRECTIONS_BASE_URL", "https://maps.googleapis.com"),
     originOf(settings.VITE_BAATO_BASE_URL),
   ];
   const tiles = tileOrigin(settings.VITE_MAP_TILE_URL);

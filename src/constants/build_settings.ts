@@ -98,6 +98,14 @@ export const BuildSettings = {
       "https://maps.googleapis.com/maps/api/place",
     ),
   ),
+  /** The driving directions of the tracking map ("/json?origin=..&destination=.."); the key is the setting "google_maps_key". */
+  directionsBaseUrl: absoluteUrl(
+    serviceBaseUrl(
+      import.meta.env.VITE_DIRECTIONS_BASE_URL,
+      "/demo/directions",
+      "https://maps.googleapis.com/maps/api/directions",
+    ),
+  ),
   /** The three-word address API ("/convert-to-coordinates"); the key is the setting "what3wordsApiKey". */
   what3wordsBaseUrl: absoluteUrl(
     serviceBaseUrl(

@@ -7,12 +7,26 @@ import { useEffect, useRef } from "react";
 
 export type MapPoint = { latitude: number; longitude: number };
 
+/** South-west and north-east corners. */
+export type MapBounds = { southwest: MapPoint; northeast: MapPoint };
+
+/** A marker picture: its address and its size on screen (the point is at its centre). */
+export type MarkerIcon = { url: string; width: number; height: number };
+
+/** A marker the map shows; a page gives the whole list, the map follows it by id. */
+export type MapMarker = { id: string; position: MapPoint; icon?: MarkerIcon; title?: string };
+
+/** A line through points, drawn in `color` (CSS colour) `width` pixels wide. */
+export type MapPolyline = { id: string; points: MapPoint[]; color: string; width: number };
+
 /** What a page may do with a map once it is ready. */
 export interface MapController {
   clearMarkers(): void;
   addMarker(point: MapPoint): void;
   /** Moves the view to the point (animated), at the map's starting zoom. */
   animateCamera(point: MapPoint): void;
+  /** Moves the view (animated) so the bounds show with `padding` pixels inside the map's insets. */
+  animateToBounds(bounds: MapBounds, padding: number): void;
 }
 
 export type MapViewProps = {
@@ -27,6 +41,13 @@ export type MapViewProps = {
   markerLabel?: string;
   onMapReady?: (controller: MapController) => void;
   onTap?: (point: MapPoint) => void;
+  /** Markers kept on the map by id (besides those added through the controller). */
+  markers?: readonly MapMarker[];
+  polylines?: readonly MapPolyline[];
+  /** Room kept clear at the map's bottom (a card over it): the zoom buttons and camera fits stay above. */
+  bottomInset?: number;
+  /** Shows zoom buttons. */
+  zoomControls?: boolean;
 };
 
 const markerImage = L.icon({
@@ -38,6 +59,15 @@ const markerImage = L.icon({
   shadowSize: [41, 41],
 });
 
+function iconOf(icon: MarkerIcon): L.Icon {
+  return L.icon({
+    iconUrl: icon.url,
+    iconSize: [icon.width, icon.height],
+    iconAnchor: [icon.width / 2, icon.height / 2],
+    popupAnchor: [0, -icon.height / 2],
+  });
+}
+
 /** A Leaflet map filling its parent; built once, with its first centre and zoom. */
 export function MapView({
   center,
@@ -48,11 +78,17 @@ export function MapView({
   markerLabel = "Marker",
   onMapReady,
   onTap,
+  markers: shownMarkers,
+  polylines,
+  bottomInset = 0,
+  zoomControls = false,
 }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const handlers = useRef({ onMapReady, onTap });
   handlers.current = { onMapReady, onTap };
-  const start = useRef({ center, zoom, tileUrl, tileAttribution, markerLabel });
+  const start = useRef({ center, zoom, tileUrl, tileAttribution, markerLabel, bottomInset, zoomControls });
+  const layers = useRef<{ markers: L.LayerGroup; lines: L.LayerGroup } | null>(null);
+  const shown = useRef(new Map<string, { marker: L.Marker; icon: MarkerIcon | undefined }>());
 
   useEffect(() => {
     const element = container.current;
@@ -69,6 +105,19 @@ export function MapView({
       if (attribution !== "") L.control.attribution({ prefix: false }).addTo(map);
     }
     const markers = L.layerGroup().addTo(map);
+    const keptMarkers = L.layerGroup().addTo(map);
+    const lines = L.layerGroup().addTo(map);
+    layers.current = { markers: keptMarkers, lines };
+    const inset = start.current.bottomInset;
+    if (start.current.zoomControls) {
+      const zoom = L.control.zoom({ position: "bottomright" }).addTo(map);
+      const buttons = zoom.getContainer();
+      buttons?.style.setProperty("margin-bottom", `${inset + 10}px`);
+      // Touch-sized buttons (Leaflet's own are 30 px).
+      for (const button of buttons?.querySelectorAll<HTMLElement>("a") ?? []) {
+        Object.assign(button.style, { width: "44px", height: "44px", lineHeight: "44px", fontSize: "22px" });
+      }
+    }
     map.on("click", (event: L.LeafletMouseEvent) =>
       handlers.current.onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
     );
@@ -82,6 +131,18 @@ export function MapView({
         }).addTo(markers);
       },
       animateCamera: (point) => map.setView([point.latitude, point.longitude], startZoom, { animate: true }),
+      animateToBounds: (bounds, padding) =>
+        map.flyToBounds(
+          [
+            [bounds.southwest.latitude, bounds.southwest.longitude],
+            [bounds.northeast.latitude, bounds.northeast.longitude],
+          ],
+          {
+            paddingTopLeft: [padding, padding],
+            paddingBottomRight: [padding, padding + inset],
+            duration: 0.5,
+          },
+        ),
     };
     map.whenReady(() => handlers.current.onMapReady?.(controller));
     // The container may get its size after the map was made (a page still being laid out): keep the centre.
@@ -90,9 +151,61 @@ export function MapView({
     resized?.observe(element);
     return () => {
       resized?.disconnect();
+      layers.current = null;
+      shown.current.clear();
       map.remove();
     };
   }, []);
+
+  // Markers follow the list by id: a marker that stays is moved, never made anew.
+  useEffect(() => {
+    const group = layers.current?.markers;
+    if (!group) return;
+    const wanted = new Map((shownMarkers ?? []).map((marker) => [marker.id, marker]));
+    for (const [id, entry] of shown.current) {
+      if (wanted.has(id)) continue;
+      group.removeLayer(entry.marker);
+      shown.current.delete(id);
+    }
+    for (const [id, wantedMarker] of wanted) {
+      const position: L.LatLngTuple = [wantedMarker.position.latitude, wantedMarker.position.longitude];
+      const entry = shown.current.get(id);
+      if (entry && entry.icon === wantedMarker.icon) {
+        entry.marker.setLatLng(position);
+        continue;
+      }
+      if (entry) group.removeLayer(entry.marker);
+      const marker = L.marker(position, {
+        icon: wantedMarker.icon ? iconOf(wantedMarker.icon) : markerImage,
+        alt: wantedMarker.title ?? start.current.markerLabel,
+        title: wantedMarker.title ?? "",
+        keyboard: false,
+      });
+      marker.addTo(group);
+      marker.getElement()?.setAttribute("data-marker-id", id);
+      if (wantedMarker.title) {
+        // As text: a popup given a string would read it as HTML.
+        const content = document.createElement("span");
+        content.textContent = wantedMarker.title;
+        marker.bindPopup(content);
+      }
+      shown.current.set(id, { marker, icon: wantedMarker.icon });
+    }
+  }, [shownMarkers]);
+
+  useEffect(() => {
+    const group = layers.current?.lines;
+    if (!group) return;
+    group.clearLayers();
+    for (const line of polylines ?? []) {
+      if (line.points.length === 0) continue;
+      const drawn = L.polyline(
+        line.points.map((point): L.LatLngTuple => [point.latitude, point.longitude]),
+        { color: line.color, weight: line.width, lineCap: "butt", lineJoin: "miter", interactive: false },
+      ).addTo(group);
+      drawn.getElement()?.setAttribute("data-polyline-id", line.id);
+    }
+  }, [polylines]);
 
   return (
     <div

@@ -1,6 +1,8 @@
 import { lazy } from "react";
 import type { AppUpdater } from "./app_update";
 import { type Connectivity, webConnectivity } from "./connectivity";
+import type { DriverPositionFeed } from "./driver_positions";
+import type { FileOpener } from "./file_opener";
 import type { Geocoder } from "./geocoding";
 import { type Geolocation, webGeolocation } from "./geolocation";
 import { type Launcher, webLauncher } from "./launcher";
@@ -44,6 +46,10 @@ export interface Platform {
   sharing: Sharing;
   /** A photo from the gallery or the camera. */
   photoPicker: PhotoPicker;
+  /** Files the app writes (the invoice): offered as downloads and shown in the browser's viewer. */
+  fileOpener: FileOpener;
+  /** The drivers' live positions (Firestore, or the demo backend's stand-in without Firebase). */
+  driverPositions: DriverPositionFeed;
 }
 
 // Where protected storage cannot be used (no IndexedDB, no crypto.subtle on a plain-http address, an
@@ -76,6 +82,29 @@ const webFirebaseAuthentication: FirebaseAuthentication = {
 const webGoogleSignIn: GoogleSignIn = {
   signIn: (host) => signIn().then((module) => module.webGoogleSignIn.signIn(host)),
 };
+// Files and the drivers' positions are first used on the order pages.
+const fileOpenerModule = lazyModule(() => import("./file_opener"));
+const lazyFileOpener: FileOpener = {
+  save: (name, bytes) => fileOpenerModule().then((module) => module.webFileOpener.save(name, bytes)),
+  open: (file, mimeType) => fileOpenerModule().then((module) => module.webFileOpener.open(file, mimeType)),
+};
+const driverPositionsModule = lazyModule(() => import("./driver_positions"));
+const lazyDriverPositions: DriverPositionFeed = {
+  watch(driverId, onSnapshot) {
+    let cancel: (() => void) | null = null;
+    let ended = false;
+    void driverPositionsModule().then(
+      (module) => {
+        if (!ended) cancel = module.webDriverPositions.watch(driverId, onSnapshot);
+      },
+      () => {},
+    );
+    return () => {
+      ended = true;
+      cancel?.();
+    };
+  },
+};
 let fallbackStorage: Storage | null = null;
 
 /** The browser's localStorage; an in-memory one where it is missing or access to it is refused. */
@@ -104,6 +133,8 @@ function defaults(): Platform {
     googleSignIn: webGoogleSignIn,
     sharing: webSharing,
     photoPicker: webPhotoPicker,
+    fileOpener: lazyFileOpener,
+    driverPositions: lazyDriverPositions,
   };
 }
 

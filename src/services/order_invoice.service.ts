@@ -1,6 +1,73 @@
+import latoRegular from "@fontsource/lato/files/lato-latin-400-normal.woff2?url";
+import latoBold from "@fontsource/lato/files/lato-latin-700-normal.woff2?url";
 import type { Order } from "../models/order";
+import { mimeTypeOf } from "../platform/file_opener";
+import { errorText, log } from "../platform/log";
+import { rasterizeToPng } from "../platform/raster_image";
+import { platform } from "../platform/registry";
+import type { InvoiceResources } from "./order_invoice_document";
 
-/** Writes the invoice PDF of a delivered order as "<order id>.pdf" and opens it. */
-export async function downloadOrderInvoice(_order: Order): Promise<void> {
-  throw new Error("Invoices are not available yet");
+/** Where the invoice's pictures and fonts come from; the web build fetches them. */
+export type InvoiceSources = {
+  /** The bytes at an address (the logo, the icon, the font files). */
+  fetchBytes(url: string): Promise<Uint8Array>;
+  /** A picture the document writer cannot take (SVG, WebP, ...) drawn again as PNG. */
+  toPng(bytes: Uint8Array): Promise<Uint8Array>;
+};
+
+const appIconPath = "assets/images/app_icon.png";
+// Pictures and fonts are small; a stalled fetch must not keep the invoice pending for ever.
+const fetchLimitMs = 30_000;
+
+const webSources: InvoiceSources = {
+  async fetchBytes(url) {
+    const response = await fetch(url, { signal: AbortSignal.timeout(fetchLimitMs) });
+    if (!response.ok) throw new Error(`Fetching ${url.split("?")[0]} answered ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+  toPng: rasterizeToPng,
+};
+
+function isPngOrJpeg(bytes: Uint8Array): boolean {
+  const png = bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
+  const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  return png || jpeg;
+}
+
+/**
+ * Writes the invoice PDF of an order as "<order id>.pdf" (a download) and opens it in a new tab.
+ * Any failure ends it where it happens and is only logged; the PDF writer and its fonts load here.
+ */
+export async function downloadOrderInvoice(
+  order: Order,
+  sources: InvoiceSources = webSources,
+): Promise<void> {
+  try {
+    await writeInvoice(order, sources);
+  } catch (error) {
+    log(`Invoice not written: ${errorText(error)}`);
+  }
+}
+
+async function writeInvoice(order: Order, sources: InvoiceSources): Promise<void> {
+  const logoUrl = order.vendor?.logo;
+  if (!logoUrl) throw new Error("Order Vendor logo is null");
+  if (order.id === null) throw new Error("Order Id is null");
+  const documentModule = import("./order_invoice_document");
+  const [logo, appIcon, regularFont, boldFont] = await Promise.all([
+    sources.fetchBytes(logoUrl).then((bytes) => (isPngOrJpeg(bytes) ? bytes : sources.toPng(bytes))),
+    sources.fetchBytes(`${import.meta.env.BASE_URL}${appIconPath}`),
+    sources.fetchBytes(latoRegular),
+    sources.fetchBytes(latoBold),
+  ]);
+  const resources: InvoiceResources = { logo, appIcon, regularFont, boldFont };
+  const { buildOrderInvoice } = await documentModule;
+  const bytes = await buildOrderInvoice(order, resources);
+  log("Downloaded");
+  const name = `${order.id}.pdf`;
+  const file = await platform.fileOpener.save(name, bytes);
+  log(`Invoice written: ${file.name}`);
+  void platform.fileOpener.open(file, mimeTypeOf(name)).catch((error: unknown) => {
+    log(`Invoice not opened: ${errorText(error)}`);
+  });
 }

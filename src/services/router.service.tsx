@@ -86,6 +86,9 @@ const VendorProductSearch = new PageLoader<RoutePageProps<"productsearchvendor">
 const VendorCategoryProductsPage = lazy(
   () => import("../views/pages/vendor_details/vendor_category_products.page"),
 );
+const OrderTrackingPage = new PageLoader<RoutePageProps<"order_tracking">>(
+  () => import("../views/pages/order/order_tracking.page"),
+);
 const CheckoutPage = new PageLoader<RoutePageProps<"checkout">>(
   () => import("../views/pages/checkout/checkout.page"),
 );
@@ -189,7 +192,7 @@ const routeTable: { readonly [N in RouteName]: RouteRow<N> } = {
   vendor: { page: VendorDetailsPage, passes: "name" },
   checkout: { page: CheckoutPage, passes: "name" },
   order_details: { page: OnboardingPage, passes: "name" },
-  order_tracking: { page: OnboardingPage, passes: "name" },
+  order_tracking: { page: OrderTrackingPage, passes: "name" },
   edit_profile: { page: EditProfilePage, passes: "name" },
   change_password: { page: ChangePasswordPage, passes: "name" },
   delivery_addresses: { page: DeliveryAddressesPage, passes: "name" },
