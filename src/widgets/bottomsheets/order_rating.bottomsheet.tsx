@@ -30,13 +30,21 @@ function RatingSheet({
       body={
         <Box
           data-testid={testId}
-          sx={{ p: 2.5, display: "flex", flexDirection: "column", alignItems: "stretch", overflowY: "auto" }}
+          sx={{
+            p: 2.5,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "stretch",
+            overflowY: "auto",
+            maxHeight: "66vh",
+            boxSizing: "border-box",
+          }}
         >
           <Box
             component="img"
             src={assetUrl(picture)}
             alt=""
-            sx={{ alignSelf: "center", width: 120, height: 120, objectFit: "contain" }}
+            sx={{ alignSelf: "center", width: 96, height: 96, objectFit: "contain" }}
           />
           <Typography sx={{ textAlign: "center", fontSize: "1.25rem", fontWeight: semiBold, my: 1.5 }}>
             {vendorRating.i18n("Did you like provided service?")}
