@@ -45,10 +45,19 @@ export function OrderListItem({ order, onPayPressed, onPressed }: OrderListItemP
         sx={{ display: "block", width: "100%", textAlign: "start", p: 1.5 }}
       >
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Typography sx={{ fontSize: "1.25rem", fontWeight: 500, flex: "1 1 auto", minWidth: 0 }} noWrap>
+          <Typography
+            sx={{
+              fontSize: "1.25rem",
+              fontWeight: 500,
+              flex: "1 1 auto",
+              minWidth: 0,
+              unicodeBidi: "plaintext",
+            }}
+            noWrap
+          >
             #{order.code ?? ""}
           </Typography>
-          <Typography sx={{ fontWeight: semiBold, direction: "ltr", whiteSpace: "nowrap" }}>
+          <Typography dir="ltr" sx={{ fontWeight: semiBold, whiteSpace: "nowrap" }}>
             {`${AppStrings.currency} ${formatAmount(order.total ?? 0)}`}
           </Typography>
         </Box>

@@ -70,11 +70,15 @@ export function OrderDetailsHeaderView({ model }: SectionProps) {
       <Box sx={{ display: "flex", alignItems: "flex-end", gap: 1 }}>
         <Box sx={{ flex: "1 1 auto", minWidth: 0 }}>
           <Label>{orderDetails.i18n("Code")}</Label>
-          <Typography sx={{ fontSize: "1.25rem", fontWeight: semiBold }} noWrap>
+          <Typography
+            dir="ltr"
+            sx={{ fontSize: "1.25rem", fontWeight: semiBold, textAlign: "end", unicodeBidi: "isolate" }}
+            noWrap
+          >
             #{order.code ?? ""}
           </Typography>
         </Box>
-        <Box sx={{ display: "flex", alignItems: "baseline", gap: 0.5, direction: "ltr" }}>
+        <Box dir="ltr" sx={{ display: "flex", alignItems: "baseline", gap: 0.5 }}>
           <Typography sx={{ fontSize: 14 }}>{AppStrings.currency}</Typography>
           <Typography sx={{ fontSize: "1.5rem", fontWeight: semiBold }}>
             {formatAmount(order.total ?? 0)}

@@ -117,8 +117,10 @@ export function OrderStatusView({ model }: { model: OrderDetailsViewModel }) {
                 <Typography sx={{ fontWeight: semiBold, lineHeight: "24px" }}>
                   {capitalizeWords(orderDetails.i18n(name))}
                 </Typography>
-                <Typography sx={{ fontSize: 14, color: "text.secondary" }}>{getMessage(name)}</Typography>
-                <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
+                <Typography dir="auto" sx={{ fontSize: 14, color: "text.secondary" }}>
+                  {getMessage(name)}
+                </Typography>
+                <Typography dir="auto" sx={{ fontSize: 12, color: "text.secondary" }}>
                   {step.createdAt === null ? "" : format(step.createdAt, "dd MMM, yyy 'at' hh:mm a")}
                 </Typography>
                 {tracksOn(step, order) && (
