@@ -88,7 +88,7 @@ test("the four tabs switch by tap and by swipe, each keeping its page", async ({
   };
   await swipe(330, 60);
   await expect(tab("Orders")).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByRole("tabpanel", { name: "Orders" }).getByText("No Order")).toBeInViewport();
+  await expect(page.getByRole("tabpanel", { name: "Orders" }).getByText("My Orders")).toBeInViewport();
   await page.waitForTimeout(400);
   await page.screenshot({ path: "e2e/screenshots/home-tab-orders.png" });
   await swipe(60, 330);

@@ -12,6 +12,7 @@ import type { VendorType } from "../models/vendor_type";
 import type { BaatoPlace } from "../platform/baato_places";
 import type { AppNavigator, AppRoute, RouteSettings } from "../platform/navigator";
 import type { AddressSearchViewProps } from "../views/pages/delivery_address/address_search.view";
+import type { OrderDetailsPageProps } from "../views/pages/order/order_details.page";
 
 /**
  * A page's module, loaded with the page's first use or ahead by `preload()`. Once loaded, the page
@@ -91,6 +92,10 @@ const OrderTrackingPage = new PageLoader<RoutePageProps<"order_tracking">>(
 );
 const CheckoutPage = new PageLoader<RoutePageProps<"checkout">>(
   () => import("../views/pages/checkout/checkout.page"),
+);
+const OrdersPage = new PageLoader<RoutePageProps<"orders">>(() => import("../views/pages/order/orders.page"));
+const OrderDetailsPage = new PageLoader<OrderDetailsPageProps>(
+  () => import("../views/pages/order/order_details.page"),
 );
 const CustomWebViewPage = lazy(() => import("../views/pages/payment/custom_webview.page"));
 const NotificationsPage = new PageLoader<RoutePageProps<"notificaitions">>(
@@ -191,7 +196,7 @@ const routeTable: { readonly [N in RouteName]: RouteRow<N> } = {
   product: { page: ProductDetailsPage, passes: "name" },
   vendor: { page: VendorDetailsPage, passes: "name" },
   checkout: { page: CheckoutPage, passes: "name" },
-  order_details: { page: OnboardingPage, passes: "name" },
+  order_details: { page: OrderDetailsPage, passes: "name" },
   order_tracking: { page: OrderTrackingPage, passes: "name" },
   edit_profile: { page: EditProfilePage, passes: "name" },
   change_password: { page: ChangePasswordPage, passes: "name" },
@@ -204,7 +209,7 @@ const routeTable: { readonly [N in RouteName]: RouteRow<N> } = {
   notificaition_details: { page: NotificationDetailsPage, passes: "argument" },
   reviews: { page: ReviewPage, passes: "none" },
   productsearchvendor: { page: VendorProductSearch, passes: "none" },
-  orders: { page: OnboardingPage, passes: "none" },
+  orders: { page: OrdersPage, passes: "none" },
   refer: { page: ReferralPage, passes: "none" },
 };
 
@@ -308,7 +313,11 @@ export function openCartPage(navigator: AppNavigator): Promise<unknown> {
 
 /** Opens an order found by its code: the order details page without its bottom bar. */
 export function openTrackedOrderDetails(navigator: AppNavigator, order: Order): Promise<unknown> {
-  return openRoute(navigator, "order_details", order);
+  return navigator.push(
+    pageRoute({ name: "order_details" }, () => (
+      <LoadedPage loader={OrderDetailsPage} props={{ argument: order, fromTracking: true }} />
+    )),
+  );
 }
 
 /** Opens the contact page and its feedback form. */

@@ -91,7 +91,8 @@ describe("the tabs", () => {
     expect(await screen.findByTestId("search-page")).toBeTruthy();
 
     fireEvent.click(tab("Orders"));
-    expect(screen.getByText("No Order")).toBeTruthy();
+    // A guest's orders tab asks to log in.
+    expect(await screen.findByTestId("orders-login-prompt")).toBeTruthy();
     fireEvent.click(tab("Home"));
     // The same chooser, not a new one.
     expect(screen.getByTestId("welcome-page")).toBe(chooser);

@@ -15,11 +15,13 @@ import { useTextDirection } from "../../../widgets/text_direction";
 import { WelcomePage } from "../welcome/welcome.page";
 import { HomeTabBar, tabLabel } from "./home_tab_bar";
 import LandingPage from "./landing_page";
-import { OrdersTabPlaceholder } from "./orders_tab_placeholder";
 
 // The other tabs' pages are built when first shown, so their code comes then.
 const SearchPage = lazy(() =>
   import("../search/search.page").then((module) => ({ default: module.SearchPage })),
+);
+const OrdersPage = lazy(() =>
+  import("../order/orders.page").then((module) => ({ default: module.OrdersPage })),
 );
 const ProfilePage = lazy(() =>
   import("../profile/profile.page").then((module) => ({ default: module.ProfilePage })),
@@ -37,7 +39,11 @@ function tabPage(index: number, view: HomeView): ReactNode {
     case 0:
       return <HomeViewPage view={view} />;
     case 1:
-      return <OrdersTabPlaceholder />;
+      return (
+        <Suspense fallback={null}>
+          <OrdersPage />
+        </Suspense>
+      );
     case 2:
       return (
         <Suspense fallback={null}>

@@ -1,0 +1,134 @@
+import type { Subscription } from "rxjs";
+import { Order } from "../models/order";
+import type { VendorType } from "../models/vendor_type";
+import { errorText, log } from "../platform/log";
+import type { AppNavigator } from "../platform/navigator";
+import { OrderRequest } from "../requests/order.request";
+import { AppService } from "../services/app.service";
+import { openRoute } from "../services/router.service";
+import { RefreshController } from "../widgets/refresh_controller";
+import { PaymentViewModel } from "./payment.view_model";
+
+/**
+ * The customer's orders, page by page. Reloads come from the pull-down, "Retry", the orders-tab
+ * signal, the return to the foreground, the login page and the payment page closing. An answer
+ * overtaken by a newer reload is dropped, and a later page never lands on a list reloaded meanwhile.
+ */
+export class OrdersViewModel extends PaymentViewModel {
+  orderRequest = new OrderRequest();
+  orders: Order[] = [];
+  queryPage = 1;
+  refreshController = new RefreshController();
+  homePageChangeStream: Subscription | null = null;
+  /** Grows with every reload; an answer of an earlier one is dropped. */
+  protected reloads = 0;
+
+  constructor(context: AppNavigator) {
+    super();
+    this.viewContext = context;
+  }
+
+  override async initialise(): Promise<void> {
+    await this.fetchMyOrders();
+    if (this.homePageChangeStream === null && !this.disposed) {
+      this.homePageChangeStream = AppService.homePageIndex.subscribe(() => {
+        void this.fetchMyOrders();
+      });
+    }
+  }
+
+  /** Page 1 in place of the list, or (`initialLoading` false) the next page appended. */
+  async fetchMyOrders({ initialLoading = true }: { initialLoading?: boolean } = {}): Promise<void> {
+    if (initialLoading) {
+      this.reloads += 1;
+      this.setBusy(true);
+      this.refreshController.refreshCompleted();
+      this.queryPage = 1;
+    } else {
+      this.queryPage += 1;
+    }
+    const reload = this.reloads;
+    try {
+      const page = await this.orderRequest.getOrders({ page: this.queryPage });
+      if (reload !== this.reloads) return;
+      if (initialLoading) {
+        this.orders = page;
+      } else {
+        this.orders = [...this.orders, ...page];
+        this.refreshController.loadComplete();
+      }
+      this.clearErrors();
+    } catch (error) {
+      if (reload !== this.reloads) return;
+      log(`Order Error ==> ${errorText(error)}`);
+      if (!initialLoading) this.refreshController.loadComplete();
+      this.setError(error);
+    }
+    this.setBusy(false);
+  }
+
+  /** Opens the order's details; the order they hand back takes its row's place. */
+  async openOrderDetails(order: Order): Promise<void> {
+    const result = await openRoute(this.viewContext, "order_details", order);
+    if (!(result instanceof Order)) return;
+    const index = this.orders.findIndex((entry) => entry.id === result.id);
+    if (index < 0) return;
+    this.orders = this.orders.map((entry, position) => (position === index ? result : entry));
+    this.notifyListeners();
+  }
+
+  override async openLogin(): Promise<void> {
+    await openRoute(this.viewContext, "login");
+    this.notifyListeners();
+    void this.fetchMyOrders();
+  }
+
+  override refreshDataSet(): Promise<void> {
+    return this.initialise();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.homePageChangeStream?.unsubscribe();
+    this.homePageChangeStream = null;
+  }
+}
+
+/**
+ * The latest orders of one vendor type: always the first page, filtered by the type. It starts with
+ * one load; only after its payment page closed does it also follow the orders-tab signal.
+ */
+export class RecentOrderViewModel extends OrdersViewModel {
+  constructor(
+    context: AppNavigator,
+    readonly vendorType: VendorType,
+  ) {
+    super(context);
+  }
+
+  override initialise(): Promise<void> {
+    return this.fetchMyOrders();
+  }
+
+  override refreshDataSet(): Promise<void> {
+    return super.initialise();
+  }
+
+  override async fetchMyOrders(_options: { initialLoading?: boolean } = {}): Promise<void> {
+    this.reloads += 1;
+    const reload = this.reloads;
+    this.setBusy(true);
+    this.refreshController.refreshCompleted();
+    try {
+      const page = await this.orderRequest.getOrders({ params: { vendor_type_id: this.vendorType.id } });
+      if (reload !== this.reloads) return;
+      this.orders = page;
+      this.clearErrors();
+    } catch (error) {
+      if (reload !== this.reloads) return;
+      log(`Order Error ==> ${errorText(error)}`);
+      this.setError(error);
+    }
+    this.setBusy(false);
+  }
+}
