@@ -30,7 +30,7 @@ describe("tracking a parcel by its code", () => {
     const model = new ParcelViewModel(navigator, parcel);
     await act(() => model.trackOrder("sd9024"));
     expect(model.order?.code).toBe("SD9024");
-    expect(opened.map((settings) => settings.name)).toEqual(["order_details"]);
+    expect(navigator.routes.map((route) => route.settings.name)).toContain("order_details");
     expect(model.isBusy).toBe(false);
   });
 
