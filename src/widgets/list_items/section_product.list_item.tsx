@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { AppStrings } from "../../constants/app_strings";
 import type { Product } from "../../models/product";
@@ -11,7 +12,8 @@ export const sectionProductWidth = 160;
 export const sectionProductHeight = 190;
 
 const red = "#F44336";
-const green = "#2E7D32";
+/** The reduced price's green, lighter on the dark theme's cards. */
+const green = { light: "#2E7D32", dark: "#66BB6A" };
 
 /** The currency and the amount as two texts side by side. */
 function Amount({ value, color, struck = false }: { value: number; color: string; struck?: boolean }) {
@@ -28,6 +30,7 @@ function Amount({ value, color, struck = false }: { value: number; color: string
 export function SectionProduct({ product, onPressed }: { product: Product; onPressed: () => void }) {
   const { price, net, discounted } = productPrices(product);
   const name = product.name ?? "N/A";
+  const mode = useTheme().palette.mode;
   return (
     <ButtonBase
       aria-label={name}
@@ -60,7 +63,7 @@ export function SectionProduct({ product, onPressed }: { product: Product; onPre
           }}
         >
           {discounted && <Amount value={price} color={red} struck />}
-          <Amount value={discounted ? net : price} color={green} />
+          <Amount value={discounted ? net : price} color={green[mode]} />
         </Box>
       </Box>
     </ButtonBase>

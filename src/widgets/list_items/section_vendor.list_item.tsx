@@ -40,7 +40,7 @@ export function SectionVendor({ vendor, onPressed }: { vendor: Vendor; onPressed
         <Typography noWrap sx={{ flex: "1 1 auto", minWidth: 0, fontWeight: 700 }}>
           {name}
         </Typography>
-        <Typography variant="caption" sx={{ flexShrink: 0, color: "text.secondary" }}>
+        <Typography variant="caption" dir="ltr" sx={{ flexShrink: 0, color: "text.secondary" }}>
           {vendorOpeningHours(vendor)}
         </Typography>
       </Box>

@@ -41,7 +41,7 @@ export function TopRatedVendorListItem({
         <Typography noWrap aria-hidden sx={{ maxWidth: "100%", fontWeight: 700, fontSize: 14 }}>
           {name}
         </Typography>
-        <RatingStars rating={vendor.rating ?? 0} color={colors.ratingColor} />
+        <RatingStars rating={vendor.rating ?? 0} color={colors.ratingColor} emptyColor="grey.500" />
       </ButtonBase>
     </Paper>
   );

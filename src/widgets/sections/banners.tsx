@@ -52,8 +52,17 @@ function BannerCarousel({
 
   useEffect(() => {
     if (!api || !advances) return;
-    if (current) autoplay.play();
-    else autoplay.stop();
+    // A re-initialised carousel (its size changed, as when its page is shown again) starts its
+    // plugins anew, stopped; the plugin only runs with more than one snap.
+    const apply = () => {
+      if (current && api.scrollSnapList().length > 1) autoplay.play();
+      else autoplay.stop();
+    };
+    apply();
+    api.on("reInit", apply);
+    return () => {
+      api.off("reInit", apply);
+    };
   }, [api, autoplay, current, advances]);
 
   return (
