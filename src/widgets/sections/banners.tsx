@@ -23,9 +23,11 @@ function useIsCurrentRoute(): boolean {
   return useSyncExternalStore(navigator.subscribe, () => navigator.routes.at(-1) === route);
 }
 
-/** A banner's accessible name: what it opens. */
+/** A banner's accessible name: what it opens (fixed English, as the banners' own texts are the backend's). */
 export function bannerLabel(banner: Banner, index: number): string {
-  return banner.vendor?.name ?? banner.category?.name ?? `Banner ${index + 1}`;
+  if (banner.vendor?.name) return `Offer from ${banner.vendor.name}`;
+  if (banner.category?.name) return `Offers in ${banner.category.name}`;
+  return `Offer ${index + 1}`;
 }
 
 /**
