@@ -53,7 +53,8 @@ for (const scheme of ["light", "dark"] as const) {
       await chooser.getByRole("button", { name: new RegExp(`^${type.name}`) }).click();
       const landing = page.getByTestId(type.page);
       await expect(landing.getByRole("heading", { level: 1, name: type.name })).toBeVisible();
-      if (type.category) await expect(landing.getByRole("button", { name: type.category })).toBeVisible();
+      if (type.category)
+        await expect(landing.getByRole("button", { name: type.category, exact: true })).toBeVisible();
       await page.waitForTimeout(300);
       await page.screenshot({ path: `e2e/screenshots/landing-${type.slug}-${scheme}.png` });
       await landing.getByRole("button", { name: "Back" }).click();
@@ -105,7 +106,8 @@ test("in single-vendor mode the Home tab is that type's landing page", async ({ 
     await openHome(page);
     const landing = page.getByTestId(type.page);
     await expect(landing.getByRole("heading", { level: 1, name: type.name })).toBeVisible();
-    if (type.category) await expect(landing.getByRole("button", { name: type.category })).toBeVisible();
+    if (type.category)
+      await expect(landing.getByRole("button", { name: type.category, exact: true })).toBeVisible();
     await expect(page.getByTestId("welcome-page")).toHaveCount(0);
     await expect(landing.getByRole("button", { name: "Back" })).toHaveCount(0);
     await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");

@@ -283,56 +283,91 @@ function categoryById(id: number): Json {
 
 // Content
 
-const banners = [
-  {
-    id: 1,
-    photo: image(
-      "banner-pizza-night",
-      banner("Pizza night, sorted", "Wood-fired pizzas from Nonna's", "#3B8B5A"),
-    ),
-    vendor: briefVendor(4),
-  },
-  {
-    id: 2,
-    photo: image(
-      "banner-fresh-produce",
-      banner("Fresh from the farm", "Fruit and vegetables delivered", "#2E9E5B"),
-    ),
-    category: categoryById(10),
-  },
-  {
-    id: 3,
-    photo: image(
-      "banner-vitamins",
-      banner("Stay well this season", "Vitamins at CareWell Pharmacy", "#2D7DD2"),
-    ),
-    vendor: briefVendor(8),
-    category: categoryById(33),
-  },
-  {
-    id: 4,
-    photo: image(
-      "banner-home-cleaning",
-      banner("A spotless home", "Book SparkleClean from GHS 250", "#4EA8DE"),
-    ),
-    vendor: briefVendor(10),
-  },
-];
+/**
+ * The landing pages' carousel: vendor banners (their page), category banners (the search in the
+ * category) and one without either (a tap does nothing), the same on every landing page.
+ */
+function bannersSeed(): Json[] {
+  return [
+    {
+      id: 1,
+      photo: image(
+        "banner-pizza-night",
+        banner("Pizza night, sorted", "Wood-fired pizzas from Nonna's", "#3B8B5A"),
+      ),
+      vendor: briefVendor(4),
+    },
+    {
+      id: 2,
+      photo: image(
+        "banner-fresh-produce",
+        banner("Fresh from the farm", "Fruit and vegetables delivered", "#2E9E5B"),
+      ),
+      category: categoryById(10),
+    },
+    {
+      id: 3,
+      photo: image(
+        "banner-vitamins",
+        banner("Stay well this season", "Vitamins at CareWell Pharmacy", "#2D7DD2"),
+      ),
+      vendor: briefVendor(8),
+      category: categoryById(33),
+    },
+    {
+      id: 4,
+      photo: image(
+        "banner-home-cleaning",
+        banner("A spotless home", "Book SparkleClean from GHS 250", "#4EA8DE"),
+      ),
+      vendor: briefVendor(10),
+    },
+    {
+      id: 7,
+      photo: image(
+        "banner-free-delivery",
+        banner("Free delivery Sundays", "On every order above GHS 100", "#8E5BB5"),
+      ),
+    },
+    {
+      id: 8,
+      photo: image("banner-desserts", banner("Something sweet?", "Cakes, ice cream and more", "#D35D6E")),
+      category: categoryById(6),
+    },
+  ];
+}
 
-const secondaryBanners = [
-  {
-    id: 5,
-    photo: image("banner-burgers", banner("Burger week", "Ten percent off at Labone Burger Co.", "#F4A259")),
-    category: categoryById(2),
-  },
-  {
-    id: 6,
-    photo: image(
-      "banner-send-parcels",
-      banner("Send it across town", "Same-day parcels from GHS 10", "#F0A202"),
-    ),
-  },
-];
+/** The banners between the "Other Restaurants" vendors, one after every fifth. */
+function secondaryBannersSeed(): Json[] {
+  return [
+    {
+      id: 5,
+      photo: image(
+        "banner-burgers",
+        banner("Burger week", "Ten percent off at Labone Burger Co.", "#F4A259"),
+      ),
+      category: categoryById(2),
+    },
+    {
+      id: 6,
+      photo: image(
+        "banner-send-parcels",
+        banner("Send it across town", "Same-day parcels from GHS 10", "#F0A202"),
+      ),
+    },
+    {
+      id: 9,
+      photo: image(
+        "banner-local-dishes",
+        banner("A taste of home", "Jollof and waakye at Chez Amara", "#C0673A"),
+      ),
+      vendor: briefVendor(1),
+    },
+  ];
+}
+
+const banners = bannersSeed();
+const secondaryBanners = secondaryBannersSeed();
 
 const popup = {
   heading: "Pizza night, sorted",
@@ -345,50 +380,55 @@ const popup = {
   photo: image("popup-pizza-night", cover("Pizza night", "#3B8B5A", 600, 400)),
 };
 
-const sections = [
-  {
-    id: 1,
-    type: "vendor",
-    heading: "Popular near you",
-    position: 1,
-    data: {
-      child_vendors: [1, 4, 2, 5].map((id, index) => ({ position: index + 1, vendor: briefVendor(id) })),
+/**
+ * The food page's server-defined sections. Seen from Accra every entry is in reach; from Tema the
+ * vendors with short ranges drop out (and "Popular near you" with them).
+ */
+function sectionsSeed(): Json[] {
+  const vendorsOf = (ids: number[]) =>
+    ids.map((id, index) => ({ position: index + 1, vendor: briefVendor(id) }));
+  const productsOf = (ids: number[]) =>
+    ids.map((id, index) => ({ position: index + 1, product: productWithVendor(id) }));
+  return [
+    {
+      id: 1,
+      type: "vendor",
+      heading: "Popular near you",
+      position: 1,
+      data: { child_vendors: vendorsOf([1, 4, 2, 15]) },
     },
-  },
-  {
-    id: 2,
-    type: "product",
-    heading: "Weekend deals",
-    position: 2,
-    data: {
-      child_products: [5, 22, 30, 51, 67].map((id, index) => ({
-        position: index + 1,
-        product: productWithVendor(id),
-      })),
+    {
+      id: 2,
+      type: "product",
+      heading: "Weekend deals",
+      position: 2,
+      data: { child_products: productsOf([5, 22, 30, 51, 67]) },
     },
-  },
-  {
-    id: 3,
-    type: "product",
-    heading: "Healthy picks",
-    position: 3,
-    data: {
-      child_products: [39, 41, 50, 36].map((id, index) => ({
-        position: index + 1,
-        product: productWithVendor(id),
-      })),
+    {
+      id: 3,
+      type: "product",
+      heading: "Healthy picks",
+      position: 3,
+      data: { child_products: productsOf([39, 41, 50, 36]) },
     },
-  },
-  {
-    id: 4,
-    type: "vendor",
-    heading: "Help around the house",
-    position: 4,
-    data: {
-      child_vendors: [10, 11, 12].map((id, index) => ({ position: index + 1, vendor: briefVendor(id) })),
+    {
+      id: 4,
+      type: "vendor",
+      heading: "Help around the house",
+      position: 4,
+      data: { child_vendors: vendorsOf([10, 11, 12]) },
     },
-  },
-];
+    {
+      id: 5,
+      type: "vendor",
+      heading: "Fresh groceries",
+      position: 5,
+      data: { child_vendors: vendorsOf([5, 6, 7]) },
+    },
+  ];
+}
+
+const sections = sectionsSeed();
 
 const couponExpiry = moment("2027-06-30T23:59:59Z");
 const coupons = [

@@ -185,6 +185,21 @@ describe("Vendor.nearBy", () => {
   });
 });
 
+describe("Vendor.withinDeliveryRange", () => {
+  // The vendor at 0, 0; the current location one degree of longitude (111.19 km) away, or at 0, 0.
+  it.each<[string, number, number | null, boolean]>([
+    ["inside its range", 1, 120, true],
+    ["just beyond its range", 1, 111, false],
+    ["exactly at its range", 0, 0, true],
+    ["no range, away from it", 1, null, false],
+    ["no range, at its door", 0, null, true],
+  ])("%s", (_, longitude, deliveryRange, expected) => {
+    recordHooks.currentCoordinates = () => ({ latitude: 0, longitude });
+    const vendor = new Vendor(1, { latitude: "0", longitude: "0", deliveryRange });
+    expect(vendor.withinDeliveryRange()).toBe(expected);
+  });
+});
+
 describe("VendorResponse.fromJson", () => {
   it("reads the page's vendors in order and keeps a missing next page as null", () => {
     const page = VendorResponse.fromJson({ data: [{ id: 1 }, { id: 2 }] });

@@ -157,6 +157,11 @@ export class Vendor {
     return earthDiameterKm * Math.asin(Math.sqrt(h));
   }
 
+  /** Whether the current location lies within the vendor's delivery range (none given: a range of 0). */
+  withinDeliveryRange(): boolean {
+    return this.nearBy() <= (this.deliveryRange ?? 0);
+  }
+
   /**
    * The first non-empty place list, in the order countries, states, cities, decides: the address's
    * country (state, city) must be in it, whatever the case. A vendor without any serves every address.

@@ -132,12 +132,12 @@ describe("categories, banners and sections", () => {
     const banners = await request.banners();
     const secondary = await request.secondaryBanners();
     expect(banners.find((banner) => banner.id === 1)?.vendor?.id).toBe(4);
-    expect(secondary.map((banner) => banner.category?.name ?? null)).toEqual(["Burgers", null]);
+    expect(secondary.map((banner) => banner.category?.name ?? null)).toEqual(["Burgers", null, null]);
   });
 
   it("reads the sections in their order, and none when the backend fails", async () => {
     const sections = await new SectionRequest(demo.baseUrl).fetchSections();
-    expect(sections.map((section) => section.position)).toEqual([1, 2, 3, 4]);
+    expect(sections.map((section) => section.position)).toEqual([1, 2, 3, 4, 5]);
     expect(sections[0]?.data.childVendors.length).toBeGreaterThan(0);
 
     script = () => ({ status: 500, body: "<html>Server Error</html>" });

@@ -185,7 +185,7 @@ type RouteRow<N extends RouteName> = {
 };
 
 // The route table, in the order it is matched (exact, case-sensitive names, so no two rows can both
-// match). Rows whose pages are not built yet open the onboarding and keep their settings column.
+// match).
 const routeTable: { readonly [N in RouteName]: RouteRow<N> } = {
   welcome: { page: OnboardingPage, passes: "none" },
   login: { page: LoginPage, passes: "none" },

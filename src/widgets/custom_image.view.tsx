@@ -9,7 +9,8 @@ export type BoxFit = "cover" | "contain" | "fill" | "none" | "scale-down";
 
 export type CustomImageProps = {
   imageUrl: string;
-  height: number;
+  /** Pixels, or a CSS length such as "100%" (of a parent with a height). */
+  height: number | string;
   /** The box's width; the full width of its parent when absent. */
   width?: number;
   boxFit?: BoxFit;
@@ -62,7 +63,7 @@ export function CustomImage({ imageUrl, height, width, boxFit = "cover", alt = "
       sx={{
         position: "relative",
         overflow: "hidden",
-        height: `${height}px`,
+        height: typeof height === "number" ? `${height}px` : height,
         width: width ? `${width}px` : "100%",
       }}
     >

@@ -5,8 +5,8 @@ import { errorText, log } from "../platform/log";
 import { NotificationService } from "../services/notification.service";
 import type { LandingViewModel } from "../view_models/vendor/landing.vm";
 import { BasePage } from "./base.page";
-import { VendorHeaderSlot } from "./landing_section_slots";
 import { PullToRefresh } from "./pull_to_refresh";
+import { VendorHeader } from "./sections/vendor_header";
 
 export type LandingPageFrameProps = {
   model: LandingViewModel;
@@ -41,7 +41,7 @@ export function LandingPageFrame({
       appBarItemColor={appBarItemColor}
       body={
         <>
-          <VendorHeaderSlot model={model} />
+          <VendorHeader model={model} />
           <PullToRefresh
             controller={model.refreshController}
             onRefresh={() => {

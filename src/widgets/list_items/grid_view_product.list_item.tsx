@@ -28,14 +28,36 @@ export function GridViewProductListItem({
   const { price, net, discounted } = productPrices(product);
   const name = product.name ?? "N/A";
   return (
-    <Box sx={{ bgcolor: "background.paper", boxShadow: 2, borderRadius: 2, overflow: "hidden" }}>
+    <Box
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "background.paper",
+        boxShadow: 2,
+        borderRadius: 2,
+        overflow: "hidden",
+      }}
+    >
       <ButtonBase
         onClick={() => onPressed(product)}
         aria-label={name}
-        sx={{ display: "block", width: "100%", textAlign: "center", p: 1 }}
+        sx={{
+          flex: "1 1 auto",
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+          width: "100%",
+          textAlign: "center",
+          p: 1,
+          // Only the picture gives way when the cell is short.
+          "& > :not(:first-child)": { flexShrink: 0 },
+        }}
       >
-        <Box data-hero-tag={product.heroTag} aria-hidden>
-          <CustomImage imageUrl={product.photo ?? "N/A"} height={96} boxFit="contain" />
+        {/* The picture takes what the texts leave of a grid cell (96 high outside one). */}
+        <Box data-hero-tag={product.heroTag} aria-hidden sx={{ flex: "1 1 96px", minHeight: 40 }}>
+          <CustomImage imageUrl={product.photo ?? "N/A"} height="100%" boxFit="contain" />
         </Box>
         <Typography noWrap sx={{ mt: 1, fontWeight: 700 }}>
           {name}
@@ -60,7 +82,7 @@ export function GridViewProductListItem({
         </Box>
       </ButtonBase>
       {showStepper && (
-        <Box sx={{ pb: 1 }}>
+        <Box sx={{ pb: 1, flexShrink: 0 }}>
           <ProductStockState product={product} qtyUpdated={qtyUpdated} />
         </Box>
       )}

@@ -4,7 +4,9 @@ import { useViewModel } from "../../../platform/use_view_model";
 import { useTranslationLocale } from "../../../translations/localization";
 import { GroceryViewModel } from "../../../view_models/vendor/grocery.vm";
 import { LandingPageFrame, useNotificationSetUp, usePageKey } from "../../../widgets/landing_page_frame";
-import { BannersSlot, GroceryPicksViewSlot, NearByVendorsSlot } from "../../../widgets/landing_section_slots";
+import { Banners } from "../../../widgets/sections/banners";
+import { NearByVendors } from "../../../widgets/sections/nearby_vendors";
+import { GroceryPicksView } from "../../../widgets/sections/product_sections";
 import { useAppColors } from "../../../widgets/use_app_colors";
 import { GroceryCategories } from "../../../widgets/vendor_type_categories";
 
@@ -19,10 +21,10 @@ function GroceryPageFrame({ vendorType, onRefresh }: { vendorType: VendorType; o
       appBarItemColor={colors.primaryColor}
       onRefresh={onRefresh}
     >
-      <BannersSlot vendorType={vendorType} />
+      <Banners vendorType={vendorType} />
       <GroceryCategories vendorType={vendorType} />
-      <NearByVendorsSlot vendorType={vendorType} />
-      <GroceryPicksViewSlot model={model} />
+      <NearByVendors vendorType={vendorType} />
+      <GroceryPicksView model={model} />
     </LandingPageFrame>
   );
 }

@@ -6,7 +6,8 @@ import { useTranslationLocale } from "../../../translations/localization";
 import { PharmacyViewModel } from "../../../view_models/vendor/pharmacy.vm";
 import { CustomListView } from "../../../widgets/custom_list_view";
 import { LandingPageFrame, useNotificationSetUp, usePageKey } from "../../../widgets/landing_page_frame";
-import { BannersSlot, HorizontalVendorListItemSlot } from "../../../widgets/landing_section_slots";
+import { HorizontalVendorListItem } from "../../../widgets/list_items/horizontal_vendor.list_item";
+import { Banners } from "../../../widgets/sections/banners";
 import { PharmacyCategories } from "../../../widgets/vendor_type_categories";
 import { useOnPrimaryColor } from "./on_primary";
 
@@ -27,7 +28,7 @@ export default function PharmacyPage({ vendorType }: { vendorType: VendorType })
         appBarItemColor={itemColor}
         onRefresh={refresh}
       >
-        <BannersSlot vendorType={vendorType} />
+        <Banners vendorType={vendorType} />
         <PharmacyCategories vendorType={vendorType} />
         <Typography
           variant="subtitle1"
@@ -44,9 +45,9 @@ export default function PharmacyPage({ vendorType }: { vendorType: VendorType })
           itemBuilder={(index) => {
             const vendor = model.vendors[index];
             return vendor ? (
-              <HorizontalVendorListItemSlot
+              <HorizontalVendorListItem
                 vendor={vendor}
-                onPressed={() => model.openVendorDetails(vendor)}
+                onPressed={(picked) => model.openVendorDetails(picked)}
               />
             ) : null;
           }}

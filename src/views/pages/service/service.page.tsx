@@ -5,11 +5,9 @@ import { useTranslationLocale } from "../../../translations/localization";
 import * as vendorTypeView from "../../../translations/vendor/vendor_type_view.i18n";
 import { PharmacyViewModel } from "../../../view_models/vendor/pharmacy.vm";
 import { LandingPageFrame, useNotificationSetUp, usePageKey } from "../../../widgets/landing_page_frame";
-import {
-  BannersSlot,
-  BestSellingProductsSlot,
-  TopRatedVendorsSlot,
-} from "../../../widgets/landing_section_slots";
+import { Banners } from "../../../widgets/sections/banners";
+import { BestSellingProducts } from "../../../widgets/sections/product_sections";
+import { TopRatedVendors } from "../../../widgets/sections/top_vendors";
 import { VendorTypeCategories } from "../../../widgets/vendor_type_categories";
 import { useOnPrimaryColor } from "../pharmacy/on_primary";
 
@@ -34,9 +32,9 @@ export default function ServicePage({ vendorType }: { vendorType: VendorType }) 
           vendorType={vendorType}
           title={vendorTypeView.i18n("Need a helping hand today?")}
         />
-        <BannersSlot vendorType={vendorType} />
-        <TopRatedVendorsSlot vendorType={vendorType} />
-        <BestSellingProductsSlot vendorType={vendorType} />
+        <Banners vendorType={vendorType} />
+        <TopRatedVendors vendorType={vendorType} />
+        <BestSellingProducts vendorType={vendorType} />
       </LandingPageFrame>
     </Box>
   );

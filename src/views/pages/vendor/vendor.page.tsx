@@ -10,14 +10,12 @@ import { UiSpacer } from "../../../utils/ui_spacer";
 import { VendorViewModel } from "../../../view_models/vendor/vendor.vm";
 import { Categories } from "../../../widgets/categories";
 import { LandingPageFrame, useNotificationSetUp, usePageKey } from "../../../widgets/landing_page_frame";
-import {
-  BannersSlot,
-  ForYouProductsSlot,
-  NearByVendorsSlot,
-  OtherRestaurantsSlot,
-  SectionViewSlot,
-  TopVendorsSlot,
-} from "../../../widgets/landing_section_slots";
+import { Banners } from "../../../widgets/sections/banners";
+import { NearByVendors } from "../../../widgets/sections/nearby_vendors";
+import { OtherRestaurants } from "../../../widgets/sections/other_restaurants";
+import { ForYouProducts } from "../../../widgets/sections/product_sections";
+import { SectionView } from "../../../widgets/sections/section_view";
+import { TopVendors } from "../../../widgets/sections/top_vendors";
 import { useAppColors } from "../../../widgets/use_app_colors";
 
 function VendorPageFrame({ vendorType, onRefresh }: { vendorType: VendorType; onRefresh: () => void }) {
@@ -31,14 +29,14 @@ function VendorPageFrame({ vendorType, onRefresh }: { vendorType: VendorType; on
       appBarItemColor={theme.palette.primary.contrastText}
       onRefresh={onRefresh}
     >
-      <BannersSlot vendorType={vendorType} />
+      <Banners vendorType={vendorType} />
       <Categories vendorType={vendorType} />
       {UiSpacer.verticalSpace({ space: 8 })}
-      <SectionViewSlot />
-      {!singleVendor && <NearByVendorsSlot vendorType={vendorType} />}
-      <ForYouProductsSlot />
-      {singleVendor ? UiSpacer.verticalSpace() : <TopVendorsSlot vendorType={vendorType} />}
-      <OtherRestaurantsSlot />
+      <SectionView />
+      {!singleVendor && <NearByVendors vendorType={vendorType} />}
+      <ForYouProducts />
+      {singleVendor ? UiSpacer.verticalSpace() : <TopVendors vendorType={vendorType} />}
+      <OtherRestaurants />
     </LandingPageFrame>
   );
 }
