@@ -1,9 +1,6 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import type { JourneyHarness } from "../src/journey_harness";
-import { buildApp, startAppServer } from "./app_server";
+import { serveHarnessBuild } from "./app_server";
 import { demoBackend } from "./demo_backend";
 import { expect, test } from "./test";
 
@@ -195,19 +192,7 @@ test.describe("the food landing page", () => {
 });
 
 test.describe("the landing pages on a phone", () => {
-  let server: Awaited<ReturnType<typeof startAppServer>>;
-  let buildDir = "";
-
-  test.beforeAll(async () => {
-    buildDir = mkdtempSync(join(tmpdir(), "sections-build-"));
-    buildApp(buildDir, { VITE_JOURNEY_HARNESS: "1" });
-    server = await startAppServer(buildDir);
-  });
-
-  test.afterAll(async () => {
-    await server?.close();
-    rmSync(buildDir, { recursive: true, force: true });
-  });
+  const server = serveHarnessBuild();
 
   const pages = [
     { name: "Food", testId: "vendor-page", slug: "food" },
