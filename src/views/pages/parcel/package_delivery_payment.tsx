@@ -8,8 +8,7 @@ import { formatAmount } from "../../../utils/amount";
 import { type NewParcelViewModel, paymentListKey } from "../../../view_models/parcel/new_parcel.vm";
 import { BusyIndicator } from "../../../widgets/busy_indicator";
 import { AmountTile, DottedLine } from "../../../widgets/checkout/amount_tile";
-import { PaymentOptionListItem } from "../../../widgets/checkout/payment_option.list_item";
-import { CustomGridView } from "../../../widgets/custom_grid_view";
+import { PaymentMethodsGrid } from "../../../widgets/checkout/payment_methods_grid";
 import { FormStepController } from "./form_step_controller";
 
 function PriceBlock({ model }: { model: NewParcelViewModel }) {
@@ -60,28 +59,13 @@ export function PackageDeliveryPayment({ model }: { model: NewParcelViewModel })
         <Typography variant="body2" sx={{ color: "text.secondary", mb: 1 }}>
           {newParcel.i18n("Please select your mode of payment")}
         </Typography>
-        <Box role="radiogroup" aria-label={newParcel.i18n("Payment Methods")}>
-          <CustomGridView
-            dataSet={model.paymentMethods}
-            isLoading={model.busy(paymentListKey)}
-            emptyWidget={null}
-            crossAxisCount={2}
-            childAspectRatio={2.6}
-            crossAxisSpacing={8}
-            mainAxisSpacing={8}
-            itemBuilder={(index) => {
-              const method = model.paymentMethods[index];
-              if (!method) return null;
-              return (
-                <PaymentOptionListItem
-                  selected={method.id === model.selectedPaymentMethod?.id}
-                  paymentMethod={method}
-                  onSelected={(picked) => model.changeSelectedPaymentMethod(picked)}
-                />
-              );
-            }}
-          />
-        </Box>
+        <PaymentMethodsGrid
+          label={newParcel.i18n("Payment Methods")}
+          methods={model.paymentMethods}
+          isLoading={model.busy(paymentListKey)}
+          isSelected={(method) => method.id === model.selectedPaymentMethod?.id}
+          onSelected={(picked) => model.changeSelectedPaymentMethod(picked)}
+        />
       </Box>
       <FormStepController
         onPreviousPressed={() => model.stepBack()}
