@@ -4,21 +4,14 @@ import HighlightOff from "@mui/icons-material/HighlightOff";
 import LocationOn from "@mui/icons-material/LocationOn";
 import MyLocation from "@mui/icons-material/MyLocation";
 import Box from "@mui/material/Box";
-import Checkbox from "@mui/material/Checkbox";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { semiBold } from "../../../constants/app_theme";
 import { getTranslationLocale } from "../../../translations/localization";
 import * as newParcel from "../../../translations/new_parcel.i18n";
-import {
-  slotDateLabel,
-  slotDateValue,
-  slotTimeLabel,
-  slotTimeValue,
-} from "../../../view_models/checkout_slots";
 import type { NewParcelViewModel } from "../../../view_models/parcel/new_parcel.vm";
 import { CustomButton } from "../../../widgets/buttons/custom_button";
-import { SlotChip } from "../checkout/schedule_order.view";
+import { ScheduleSlots } from "../../../widgets/checkout/schedule_slots";
 import { StepTitle } from "./choice_steps";
 import { FormStepController } from "./form_step_controller";
 import { identityKey, ParcelForm } from "./parcel_form";
@@ -139,58 +132,27 @@ export function ParcelScheduleView({ model }: { model: NewParcelViewModel }) {
   const locale = getTranslationLocale() || navigator.language;
   return (
     <Box data-testid="parcel-schedule" sx={{ border: 1, borderColor: "divider", borderRadius: 2, p: 1.5 }}>
-      <Box
-        onClick={() => model.toggleScheduledOrder(!model.isScheduled)}
-        sx={{ display: "flex", alignItems: "center", gap: 1, cursor: "pointer", width: "100%" }}
-      >
-        <Checkbox
-          checked={model.isScheduled}
-          onClick={(event) => event.stopPropagation()}
-          onChange={(_, value) => model.toggleScheduledOrder(value)}
-          slotProps={{ input: { "aria-label": newParcel.i18n("Schedule Order") } }}
-        />
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: "1.25rem", fontWeight: semiBold }}>
-            {newParcel.i18n("Schedule Order")}
-          </Typography>
-          <Typography variant="body2" sx={{ color: "text.secondary" }}>
-            {newParcel.i18n("If you want your order to be delivered/prepared at scheduled date/time")}
-          </Typography>
-        </Box>
-      </Box>
-      {model.isScheduled && (
-        <>
-          <Typography sx={{ fontSize: "1.125rem", mt: 1.5, mb: 1 }}>{newParcel.i18n("Date slot")}</Typography>
-          <Box sx={{ display: "flex", gap: 1, overflowX: "auto", pb: 0.5 }}>
-            {slots.map((slot, index) => {
-              if (slot.date === null) return null;
-              const value = slotDateValue(slot.date);
-              return (
-                <SlotChip
-                  key={value}
-                  label={slotDateLabel(slot.date, locale)}
-                  selected={record.pickupDate === value}
-                  onTap={() => model.changeSelectedDeliveryDate(value, index)}
-                />
-              );
-            })}
-          </Box>
-          <Typography sx={{ fontSize: "1.125rem", mt: 1.5, mb: 1 }}>{newParcel.i18n("Time slot")}</Typography>
-          <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1 }}>
-            {model.availableTimes.map((time) => {
-              const value = slotTimeValue(time);
-              return (
-                <SlotChip
-                  key={value}
-                  label={slotTimeLabel(time)}
-                  selected={record.pickupTime === value}
-                  onTap={() => model.changeSelectedDeliveryTime(value)}
-                />
-              );
-            })}
-          </Box>
-        </>
-      )}
+      <ScheduleSlots
+        texts={{
+          title: newParcel.i18n("Schedule Order"),
+          description: newParcel.i18n(
+            "If you want your order to be delivered/prepared at scheduled date/time",
+          ),
+          dateSlot: newParcel.i18n("Date slot"),
+          timeSlot: newParcel.i18n("Time slot"),
+        }}
+        isScheduled={model.isScheduled}
+        onScheduledChange={(scheduled) => model.toggleScheduledOrder(scheduled)}
+        slots={slots}
+        times={model.availableTimes}
+        pickedDate={record.pickupDate}
+        pickedTime={record.pickupTime}
+        dateLocale={locale}
+        onDatePicked={(date, index) => model.changeSelectedDeliveryDate(date, index)}
+        onTimePicked={(time) => model.changeSelectedDeliveryTime(time)}
+        titleSx={{ fontSize: "1.25rem", fontWeight: semiBold }}
+        headingSx={{ fontSize: "1.125rem" }}
+      />
     </Box>
   );
 }
