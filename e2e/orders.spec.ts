@@ -60,7 +60,6 @@ test("the orders tab lists the customer's orders in their status colours and pag
   await expect(row(orders, "SC1188").getByTestId("order-status")).toHaveText("Failed");
 });
 
-// The checkout part stops at the minimum-order alert here: the cart keeps one line of one.
 test("a new order appears after checkout and moves through its statuses", async ({ page, request }) => {
   test.setTimeout(120_000);
   await signIn(page, request);
@@ -75,7 +74,12 @@ test("a new order appears after checkout and moves through its statuses", async 
     .getByRole("button", { name: /Add to cart/ })
     .click();
   await page.getByRole("dialog").getByRole("button", { name: "GO TO CART" }).click();
-  await page.getByTestId("cart-page").getByRole("button", { name: "CHECKOUT" }).click();
+  // One Kelewele stays under its vendor's minimum order: the cart's stepper makes it two.
+  const cart = page.getByTestId("cart-page");
+  const stepper = cart.getByRole("group", { name: "Kelewele" });
+  await stepper.getByRole("button", { name: "Increase quantity" }).click();
+  await expect(stepper).toContainText("2");
+  await cart.getByRole("button", { name: "CHECKOUT" }).click();
   const checkout = page.getByTestId("checkout-page");
   await expect(checkout.getByTestId("selected-delivery-address")).toContainText("Osu");
   await checkout.getByRole("button", { name: /PLACE ORDER/ }).click();
@@ -88,6 +92,7 @@ test("a new order appears after checkout and moves through its statuses", async 
     (seen) => seen.method === "POST" && seen.url === "/api/orders",
   );
   expect(placed).toHaveLength(1);
+  expect(placed[0]?.body).toMatchObject({ products: [{ selected_qty: 2 }] });
   const newest = orders.getByTestId("order-list-item").first();
   await expect(newest.getByTestId("order-status")).toHaveText("Pending");
   const code = ((await newest.getByRole("button").first().getAttribute("aria-label")) ?? "").slice(1);
