@@ -231,6 +231,14 @@ test.describe("laid out for a phone", () => {
         const details = page.getByTestId("order-details-page");
         await expect(details.getByTestId("order-details-header")).toBeVisible();
         await shot("details-pending");
+        // The order code sits under its label at the start of the line, whatever the direction.
+        const header = await details.getByTestId("order-details-header").boundingBox();
+        const code = await details.getByTestId("order-details-header").getByText(/^#/).boundingBox();
+        if (header && code) {
+          const gap =
+            mode.locale === "ar" ? header.x + header.width - (code.x + code.width) : code.x - header.x;
+          expect(gap).toBeLessThan(2);
+        } else throw new Error("no order code in the header");
         await details.getByTestId("order-status-view").scrollIntoViewIfNeeded();
         await shot("details-timeline");
         await details.getByRole("button").nth(0).click();
