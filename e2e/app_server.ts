@@ -8,11 +8,11 @@ import { test } from "./test";
 const projectRoot = resolve(import.meta.dirname, "..");
 
 /** A demo backend of its own, serving a copy of a built app from a folder the test may replace. */
-export async function startAppServer(buildDir = join(projectRoot, "dist")) {
+export async function startAppServer(buildDir = join(projectRoot, "dist"), { control = false } = {}) {
   const folder = mkdtempSync(join(tmpdir(), "app-"));
   const appDir = join(folder, "live");
   cpSync(buildDir, appDir, { recursive: true });
-  const { app } = await buildServer({ appDir, recordRequests: false });
+  const { app } = await buildServer({ appDir, recordRequests: control, control });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : 0;

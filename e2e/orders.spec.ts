@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import type { JourneyHarness } from "../src/journey_harness";
-import { serveHarnessBuild } from "./app_server";
+import { serveHarnessBuild, startAppServer } from "./app_server";
 import { demoBackend } from "./demo_backend";
 import { expect, test } from "./test";
 
@@ -33,155 +33,186 @@ const row = (orders: Locator, code: string) =>
 /** Chooses `count` stars of a rating bar (its radios are visually hidden). */
 const chooseStars = (sheet: Locator, count: number) =>
   sheet.getByRole("radio", { name: count === 1 ? "1 Star" : `${count} Stars` }).dispatchEvent("click");
+/** The decoded width of a sheet's picture: 0 while loading or when the image is broken. */
+const pictureWidth = (sheet: Locator) =>
+  sheet.locator("img").evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0));
 const colourOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).color);
 
-test("the orders tab lists the customer's orders in their status colours and pages on scroll", async ({
-  page,
-  request,
-}) => {
-  await signIn(page, request);
-  await page.goto("/");
-  const orders = await openOrdersTab(page);
-  await expect(orders.getByTestId("order-list-item")).toHaveCount(5);
-  const pending = colourOf(row(orders, "CW4410").getByTestId("order-status"));
-  const enroute = colourOf(row(orders, "LB2204").getByTestId("order-status"));
-  expect(await pending).not.toBe(await enroute);
-  await expect(row(orders, "CW4410").getByRole("button", { name: "PAY FOR ORDER" })).toBeVisible();
-
-  // Scrolling to the end loads the second page.
-  await orders.getByTestId("order-list-item").last().scrollIntoViewIfNeeded();
-  await page.mouse.move(195, 600);
-  await page.mouse.wheel(0, 3000);
-  await expect(orders.getByTestId("order-list-item")).toHaveCount(9);
-  await expect(row(orders, "CA7K2M").getByTestId("order-status")).toHaveText("Delivered");
-  await expect(row(orders, "SC1188").getByTestId("order-status")).toHaveText("Failed");
+// These journeys read the seeded orders: a backend of their own keeps other files' orders out of the list.
+const seeded = test.extend<object, { seededServer: string }>({
+  seededServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies destructured
+    async ({}, use) => {
+      const server = await startAppServer(undefined, { control: true });
+      await use(server.url);
+      await server.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ seededServer }, use) => use(seededServer),
 });
 
-// The checkout part stops at the minimum-order alert here: the cart keeps one line of one.
-test.fixme("a new order appears after checkout and moves through its statuses", async ({ page, request }) => {
-  test.setTimeout(120_000);
-  await signIn(page, request);
-  await page.goto("/");
-  const home = page.getByTestId("home-page");
-  await home.getByRole("tab", { name: "Search", exact: true }).click({ timeout: 15_000 });
-  const search = page.getByTestId("search-page");
-  await search.getByRole("textbox").fill("Kelewele");
-  await search.getByRole("button", { name: "Kelewele", exact: true }).click();
-  await page
-    .getByTestId("product-details-page")
-    .getByRole("button", { name: /Add to cart/ })
-    .click();
-  await page.getByRole("dialog").getByRole("button", { name: "GO TO CART" }).click();
-  await page.getByTestId("cart-page").getByRole("button", { name: "CHECKOUT" }).click();
-  const checkout = page.getByTestId("checkout-page");
-  await expect(checkout.getByTestId("selected-delivery-address")).toContainText("Osu");
-  await checkout.getByRole("button", { name: /PLACE ORDER/ }).click();
-  await page.getByRole("dialog").filter({ hasText: "Checkout" }).getByRole("button").first().click();
-  await expect(page.getByTestId("checkout-page")).toHaveCount(0);
-  await page.goBack();
+test.describe("on the seeded orders", () => {
+  seeded(
+    "the orders tab lists the customer's orders in their status colours and pages on scroll",
+    async ({ page, request }) => {
+      await signIn(page, request);
+      await page.goto("/");
+      const orders = await openOrdersTab(page);
+      await expect(orders.getByTestId("order-list-item")).toHaveCount(5);
+      const pending = colourOf(row(orders, "CW4410").getByTestId("order-status"));
+      const enroute = colourOf(row(orders, "LB2204").getByTestId("order-status"));
+      expect(await pending).not.toBe(await enroute);
+      await expect(row(orders, "CW4410").getByRole("button", { name: "PAY FOR ORDER" })).toBeVisible();
 
-  const orders = await openOrdersTab(page);
-  const placed = (await demoBackend.requests(request)).filter(
-    (seen) => seen.method === "POST" && seen.url === "/api/orders",
+      // Scrolling to the end loads the second page.
+      await orders.getByTestId("order-list-item").last().scrollIntoViewIfNeeded();
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 3000);
+      await expect(orders.getByTestId("order-list-item")).toHaveCount(9);
+      await expect(row(orders, "CA7K2M").getByTestId("order-status")).toHaveText("Delivered");
+      await expect(row(orders, "SC1188").getByTestId("order-status")).toHaveText("Failed");
+    },
   );
-  expect(placed).toHaveLength(1);
-  const newest = orders.getByTestId("order-list-item").first();
-  await expect(newest.getByTestId("order-status")).toHaveText("Pending");
-  const code = ((await newest.getByRole("button").first().getAttribute("aria-label")) ?? "").slice(1);
-  expect(code).not.toBe("CW4410");
 
-  // Coming back to the app reloads the list: the order has moved on meanwhile.
-  await expect(async () => {
-    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-    await expect(row(orders, code).getByTestId("order-status")).toHaveText("Preparing", { timeout: 2_000 });
-  }).toPass({ timeout: 40_000 });
+  seeded("a new order appears after checkout and moves through its statuses", async ({ page, request }) => {
+    test.setTimeout(120_000);
+    await signIn(page, request);
+    await page.goto("/");
+    const home = page.getByTestId("home-page");
+    await home.getByRole("tab", { name: "Search", exact: true }).click({ timeout: 15_000 });
+    const search = page.getByTestId("search-page");
+    await search.getByRole("textbox").fill("Kelewele");
+    await search.getByRole("button", { name: "Kelewele", exact: true }).click();
+    await page
+      .getByTestId("product-details-page")
+      .getByRole("button", { name: /Add to cart/ })
+      .click();
+    await page.getByRole("dialog").getByRole("button", { name: "GO TO CART" }).click();
+    // One Kelewele stays under its vendor's minimum order: the cart's stepper makes it two.
+    const cart = page.getByTestId("cart-page");
+    const stepper = cart.getByRole("group", { name: "Kelewele" });
+    await stepper.getByRole("button", { name: "Increase quantity" }).click();
+    await expect(stepper).toContainText("2");
+    await cart.getByRole("button", { name: "CHECKOUT" }).click();
+    const checkout = page.getByTestId("checkout-page");
+    await expect(checkout.getByTestId("selected-delivery-address")).toContainText("Osu");
+    await checkout.getByRole("button", { name: /PLACE ORDER/ }).click();
+    await page.getByRole("dialog").filter({ hasText: "Checkout" }).getByRole("button").first().click();
+    await expect(page.getByTestId("checkout-page")).toHaveCount(0);
+    await page.goBack();
 
-  await row(orders, code)
-    .getByRole("button", { name: `#${code}` })
-    .click();
-  const details = page.getByTestId("order-details-page");
-  const steps = details.getByTestId("order-status-step");
-  await expect(steps).toHaveCount(5);
-  await expect(steps.nth(1)).toHaveAttribute("data-passed", "true");
-  await expect(steps.nth(2)).toHaveAttribute("data-passed", "false");
-});
+    const orders = await openOrdersTab(page);
+    const placed = (await demoBackend.requests(request)).filter(
+      (seen) => seen.method === "POST" && seen.url === "/api/orders",
+    );
+    expect(placed).toHaveLength(1);
+    expect(placed[0]?.body).toMatchObject({ products: [{ selected_qty: 2 }] });
+    const newest = orders.getByTestId("order-list-item").first();
+    await expect(newest.getByTestId("order-status")).toHaveText("Pending");
+    const code = ((await newest.getByRole("button").first().getAttribute("aria-label")) ?? "").slice(1);
+    expect(code).not.toBe("CW4410");
 
-test("order details show every section; a pending order is cancelled with a reason", async ({
-  page,
-  request,
-}) => {
-  await signIn(page, request);
-  await page.goto("/");
-  const orders = await openOrdersTab(page);
-  await row(orders, "FM8833").getByRole("button", { name: "#FM8833" }).click();
-  const details = page.getByTestId("order-details-page");
-  for (const section of [
-    "order-details-header",
-    "order-addresses",
-    "order-status-view",
-    "order-payment",
-    "order-vendor",
-    "order-items",
-    "order-summary",
-  ]) {
-    await expect(details.getByTestId(section)).toBeVisible();
-  }
-  await expect(details.getByTestId("order-bottom-bar")).toHaveCount(0);
-  await page.getByRole("button", { name: "Back" }).click();
+    // Coming back to the app reloads the list: the order has moved on meanwhile.
+    await expect(async () => {
+      await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      await expect(row(orders, code).getByTestId("order-status")).toHaveText("Preparing", { timeout: 2_000 });
+    }).toPass({ timeout: 40_000 });
 
-  await row(orders, "CW4410").getByRole("button", { name: "#CW4410" }).click();
-  await details.getByRole("button", { name: "Cancel Order" }).click();
-  const sheet = page.getByTestId("order-cancellation-sheet");
-  await sheet.getByLabel("Reason").fill("Ordered by mistake");
-  await sheet.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByText("Order cancelled successfully")).toBeVisible();
-  await expect(details.getByTestId("order-details-status")).toHaveText("Cancelled");
-  await expect(details.getByRole("button", { name: "Cancel Order" })).toHaveCount(0);
-  const sent = (await demoBackend.requests(request)).find((seen) => seen.method === "PATCH");
-  expect(sent?.body).toEqual({ status: "cancelled", reason: "Ordered by mistake" });
-  await page.getByRole("button", { name: "Back" }).click();
-  await expect(row(orders, "CW4410").getByTestId("order-status")).toHaveText("Cancelled");
-});
+    await row(orders, code)
+      .getByRole("button", { name: `#${code}` })
+      .click();
+    const details = page.getByTestId("order-details-page");
+    const steps = details.getByTestId("order-status-step");
+    await expect(steps).toHaveCount(5);
+    await expect(steps.nth(1)).toHaveAttribute("data-passed", "true");
+    await expect(steps.nth(2)).toHaveAttribute("data-passed", "false");
+  });
 
-// The sheet's Submit sits under the sheet's backdrop at 390x844 in Chromium: still to be laid out.
-test.fixme("a delivered order's vendor and driver are rated", async ({ page, request }) => {
-  await signIn(page, request);
-  await page.goto("/");
-  const orders = await openOrdersTab(page);
-  await page.mouse.move(195, 600);
-  await page.mouse.wheel(0, 3000);
-  await row(orders, "CA7K2M").getByRole("button", { name: "#CA7K2M" }).click();
-  const details = page.getByTestId("order-details-page");
+  seeded(
+    "order details show every section; a pending order is cancelled with a reason",
+    async ({ page, request }) => {
+      await signIn(page, request);
+      await page.goto("/");
+      const orders = await openOrdersTab(page);
+      await row(orders, "FM8833").getByRole("button", { name: "#FM8833" }).click();
+      const details = page.getByTestId("order-details-page");
+      for (const section of [
+        "order-details-header",
+        "order-addresses",
+        "order-status-view",
+        "order-payment",
+        "order-vendor",
+        "order-items",
+        "order-summary",
+      ]) {
+        await expect(details.getByTestId(section)).toBeVisible();
+      }
+      await expect(details.getByTestId("order-bottom-bar")).toHaveCount(0);
+      await page.getByRole("button", { name: "Back" }).click();
 
-  await details.getByRole("button", { name: "Rate The Vendor" }).click();
-  const vendorSheet = page.getByTestId("vendor-rating-sheet");
-  await chooseStars(vendorSheet, 5);
-  await vendorSheet.getByLabel("Comment").fill("Lovely jollof");
-  await vendorSheet.getByRole("button", { name: "Submit" }).click();
-  const thanks = page.getByRole("dialog").filter({ hasText: "Vendor Rating" });
-  await thanks.getByRole("button", { name: "Okay" }).click();
-  await expect(vendorSheet).toHaveCount(0);
-  await expect(details.getByRole("button", { name: "Rate The Driver" })).toBeVisible();
-  await expect(details.getByRole("button", { name: "Rate The Vendor" })).toHaveCount(0);
+      await row(orders, "CW4410").getByRole("button", { name: "#CW4410" }).click();
+      await details.getByRole("button", { name: "Cancel Order" }).click();
+      const sheet = page.getByTestId("order-cancellation-sheet");
+      await sheet.getByLabel("Reason").fill("Ordered by mistake");
+      await sheet.getByRole("button", { name: "Submit" }).click();
+      await expect(page.getByText("Order cancelled successfully")).toBeVisible();
+      await expect(details.getByTestId("order-details-status")).toHaveText("Cancelled");
+      await expect(details.getByRole("button", { name: "Cancel Order" })).toHaveCount(0);
+      const sent = (await demoBackend.requests(request)).find((seen) => seen.method === "PATCH");
+      expect(sent?.body).toEqual({ status: "cancelled", reason: "Ordered by mistake" });
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect(row(orders, "CW4410").getByTestId("order-status")).toHaveText("Cancelled");
+    },
+  );
 
-  await details.getByRole("button", { name: "Rate The Driver" }).click();
-  const driverSheet = page.getByTestId("driver-rating-sheet");
-  await chooseStars(driverSheet, 4);
-  await driverSheet.getByRole("button", { name: "Submit" }).click();
-  await page
-    .getByRole("dialog")
-    .filter({ hasText: "Driver Rating" })
-    .getByRole("button", { name: "Okay" })
-    .click();
-  await expect(driverSheet).toHaveCount(0);
-  await expect(details.getByTestId("order-vendor")).toBeVisible();
-  await expect(details.getByRole("button", { name: "Rate The Driver" })).toHaveCount(0);
+  seeded("a delivered order's vendor and driver are rated", async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto("/");
+    const orders = await openOrdersTab(page);
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 3000);
+    await row(orders, "CA7K2M").getByRole("button", { name: "#CA7K2M" }).click();
+    const details = page.getByTestId("order-details-page");
 
-  const ratings = (await demoBackend.requests(request)).filter((seen) => seen.url === "/api/rating");
-  expect(ratings.map((seen) => seen.body)).toEqual([
-    { order_id: 1001, vendor_id: 1, rating: 5, review: "Lovely jollof" },
-    { order_id: 1001, driver_id: 21, rating: 4, review: "" },
-  ]);
+    await details.getByRole("button", { name: "Rate The Vendor" }).click();
+    const vendorSheet = page.getByTestId("vendor-rating-sheet");
+    await chooseStars(vendorSheet, 5);
+    await expect.poll(() => pictureWidth(vendorSheet)).toBeGreaterThan(0);
+    await vendorSheet.getByLabel("Comment").fill("Lovely jollof");
+    // The on-screen keyboard takes the lower part of the screen: the sheet shrinks with it and scrolls.
+    await page.setViewportSize({ width: 390, height: 460 });
+    const submit = vendorSheet.getByRole("button", { name: "Submit" });
+    await submit.click();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const thanks = page.getByRole("dialog").filter({ hasText: "Vendor Rating" });
+    await thanks.getByRole("button", { name: "Okay" }).click();
+    await expect(vendorSheet).toHaveCount(0);
+    await expect(details.getByRole("button", { name: "Rate The Driver" })).toBeVisible();
+    await expect(details.getByRole("button", { name: "Rate The Vendor" })).toHaveCount(0);
+
+    await details.getByRole("button", { name: "Rate The Driver" }).click();
+    const driverSheet = page.getByTestId("driver-rating-sheet");
+    await expect(driverSheet.getByRole("button", { name: "Submit" })).toBeInViewport();
+    await expect.poll(() => pictureWidth(driverSheet)).toBeGreaterThan(0);
+    await page.screenshot({ path: "e2e/screenshots/orders-driver-rating.png" });
+    await chooseStars(driverSheet, 4);
+    await driverSheet.getByRole("button", { name: "Submit" }).click();
+    await page
+      .getByRole("dialog")
+      .filter({ hasText: "Driver Rating" })
+      .getByRole("button", { name: "Okay" })
+      .click();
+    await expect(driverSheet).toHaveCount(0);
+    await expect(details.getByTestId("order-vendor")).toBeVisible();
+    await expect(details.getByRole("button", { name: "Rate The Driver" })).toHaveCount(0);
+
+    const ratings = (await demoBackend.requests(request)).filter((seen) => seen.url === "/api/rating");
+    expect(ratings.map((seen) => seen.body)).toEqual([
+      { order_id: 1001, vendor_id: 1, rating: 5, review: "Lovely jollof" },
+      { order_id: 1001, driver_id: 21, rating: 4, review: "" },
+    ]);
+  });
 });
 
 test.describe("laid out for a phone", () => {
@@ -216,6 +247,14 @@ test.describe("laid out for a phone", () => {
         const details = page.getByTestId("order-details-page");
         await expect(details.getByTestId("order-details-header")).toBeVisible();
         await shot("details-pending");
+        // The order code sits under its label at the start of the line, whatever the direction.
+        const header = await details.getByTestId("order-details-header").boundingBox();
+        const code = await details.getByTestId("order-details-header").getByText(/^#/).boundingBox();
+        if (header && code) {
+          const gap =
+            mode.locale === "ar" ? header.x + header.width - (code.x + code.width) : code.x - header.x;
+          expect(gap).toBeLessThan(2);
+        } else throw new Error("no order code in the header");
         await details.getByTestId("order-status-view").scrollIntoViewIfNeeded();
         await shot("details-timeline");
         await details.getByRole("button").nth(0).click();

@@ -32,12 +32,13 @@ for (const slide of slides) {
   );
   await page.screenshot({ path: resolve(root, `public/assets/images/${slide}.png`), omitBackground: true });
 }
-// Pictures of the account pages, drawn on a transparent ground.
+// Pictures of the account and order pages, drawn on a transparent ground.
 const pictures: Array<{ name: string; width: number; height: number }> = [
   { name: "user", width: 256, height: 256 },
   { name: "refer", width: 600, height: 400 },
   { name: "contact_illustration", width: 800, height: 480 },
   { name: "delivery_parcel", width: 256, height: 256 },
+  { name: "delivery_boy", width: 256, height: 256 },
 ];
 for (const { name, width, height } of pictures) {
   const art = readFileSync(resolve(root, `public/artwork/${name}.svg`), "utf8");

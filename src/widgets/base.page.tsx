@@ -117,7 +117,15 @@ export function BasePage({
           />
         )}
         <Box
-          sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}
+          sx={{
+            // In a sheet or dialog the frame's height is its content's (up to the sheet's): a zero basis
+            // would fold the content away; on a page the content takes what is left below the app bar.
+            flex: inModal ? "1 1 auto" : "1 1 0",
+            minHeight: 0,
+            display: "flex",
+            flexDirection: "column",
+            position: "relative",
+          }}
         >
           {isLoading ? (
             <Deferred view={loadingBar} props={{ "aria-label": "Loading", sx: { height: 3 } }} />

@@ -30,7 +30,8 @@ describe("tracking a parcel by its code", () => {
     const model = new ParcelViewModel(navigator, parcel);
     await act(() => model.trackOrder("sd9024"));
     expect(model.order?.code).toBe("SD9024");
-    expect(navigator.routes.map((route) => route.settings.name)).toContain("order_details");
+    // The details open above the parcel page, under the route name "order_details".
+    expect(navigator.routes.map((route) => route.settings.name).slice(1)).toEqual(["order_details"]);
     expect(model.isBusy).toBe(false);
   });
 

@@ -35,9 +35,8 @@ function RatingSheet({
             display: "flex",
             flexDirection: "column",
             alignItems: "stretch",
-            overflowY: "auto",
-            maxHeight: "66vh",
-            boxSizing: "border-box",
+            // The sheet route caps the height and the frame scrolls; Submit stays clear of the home indicator.
+            pb: "calc(20px + env(safe-area-inset-bottom))",
           }}
         >
           <Box

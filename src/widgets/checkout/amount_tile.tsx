@@ -7,7 +7,7 @@ export function AmountTile({ title, amount }: { title: string; amount: string })
     <Box sx={{ display: "flex", alignItems: "center", gap: 1, py: 0.75 }}>
       <Typography sx={{ flex: "1 1 auto", minWidth: 0 }}>{title}</Typography>
       <Typography sx={{ fontWeight: 700, fontSize: "1.05rem", fontVariantNumeric: "tabular-nums" }}>
-        {amount}
+        <bdi>{amount}</bdi>
       </Typography>
     </Box>
   );

@@ -45,17 +45,8 @@ export function OrderListItem({ order, onPayPressed, onPressed }: OrderListItemP
         sx={{ display: "block", width: "100%", textAlign: "start", p: 1.5 }}
       >
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Typography
-            sx={{
-              fontSize: "1.25rem",
-              fontWeight: 500,
-              flex: "1 1 auto",
-              minWidth: 0,
-              unicodeBidi: "plaintext",
-            }}
-            noWrap
-          >
-            #{order.code ?? ""}
+          <Typography sx={{ fontSize: "1.25rem", fontWeight: 500, flex: "1 1 auto", minWidth: 0 }} noWrap>
+            <bdi>#{order.code ?? ""}</bdi>
           </Typography>
           <Typography dir="ltr" sx={{ fontWeight: semiBold, whiteSpace: "nowrap" }}>
             {`${AppStrings.currency} ${formatAmount(order.total ?? 0)}`}
@@ -63,11 +54,11 @@ export function OrderListItem({ order, onPayPressed, onPressed }: OrderListItemP
         </Box>
         <Divider sx={{ my: 1 }} />
         <Typography sx={{ fontWeight: semiBold }} noWrap>
-          {order.vendor?.name ?? "N/A"}
+          <bdi>{order.vendor?.name ?? "N/A"}</bdi>
         </Typography>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 0.5 }}>
           <Typography sx={{ flex: "1 1 auto", minWidth: 0 }} noWrap>
-            {what}
+            <bdi>{what}</bdi>
           </Typography>
           <Typography
             data-testid="order-status"
@@ -78,10 +69,10 @@ export function OrderListItem({ order, onPayPressed, onPressed }: OrderListItemP
         </Box>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 0.5 }}>
           <Typography sx={{ flex: "1 1 auto", minWidth: 0, fontSize: 14 }} noWrap>
-            {order.paymentMethod?.name ?? ""}
+            <bdi>{order.paymentMethod?.name ?? ""}</bdi>
           </Typography>
           <Typography sx={{ fontSize: 12, color: "text.secondary", whiteSpace: "nowrap" }}>
-            {order.formattedDate ?? ""}
+            <bdi>{order.formattedDate ?? ""}</bdi>
           </Typography>
         </Box>
       </ButtonBase>

@@ -123,7 +123,7 @@ export default function OrderDetailsPage({ argument, fromTracking = false }: Ord
         <OrderDetailsDriverInfoView model={model} />
         <Label>{orderDetails.i18n("Note")}</Label>
         <Typography data-testid="order-note" sx={{ fontStyle: "italic", fontSize: "1.25rem", mb: 2.5 }}>
-          {order.note}
+          <bdi>{order.note}</bdi>
         </Typography>
         <OrderDetailsItemsView model={model} />
         <Box sx={{ mt: 2.5, mb: 7 }}>

@@ -70,12 +70,8 @@ export function OrderDetailsHeaderView({ model }: SectionProps) {
       <Box sx={{ display: "flex", alignItems: "flex-end", gap: 1 }}>
         <Box sx={{ flex: "1 1 auto", minWidth: 0 }}>
           <Label>{orderDetails.i18n("Code")}</Label>
-          <Typography
-            dir="ltr"
-            sx={{ fontSize: "1.25rem", fontWeight: semiBold, textAlign: "end", unicodeBidi: "isolate" }}
-            noWrap
-          >
-            #{order.code ?? ""}
+          <Typography sx={{ fontSize: "1.25rem", fontWeight: semiBold }} noWrap>
+            <bdi>#{order.code ?? ""}</bdi>
           </Typography>
         </Box>
         <Box dir="ltr" sx={{ display: "flex", alignItems: "baseline", gap: 0.5 }}>
@@ -122,9 +118,11 @@ export function ParcelOrderStopListView({
       sx={{ p: 1.5, mb: 1.5, borderRadius: 2, borderColor: colors.primaryColor }}
     >
       <Typography sx={{ fontWeight: semiBold }}>{orderDetails.i18n(title)}</Typography>
-      <Typography sx={{ fontWeight: 500 }}>{stop.deliveryAddress?.name ?? ""}</Typography>
+      <Typography sx={{ fontWeight: 500 }}>
+        <bdi>{stop.deliveryAddress?.name ?? ""}</bdi>
+      </Typography>
       <Typography sx={{ fontSize: 14, color: "text.secondary" }}>
-        {stop.deliveryAddress?.address ?? ""}
+        <bdi>{stop.deliveryAddress?.address ?? ""}</bdi>
       </Typography>
       <ButtonBase
         onClick={() => setShowContactInfo((open) => !open)}
@@ -138,9 +136,13 @@ export function ParcelOrderStopListView({
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           <Box sx={{ flex: "1 1 auto", minWidth: 0 }}>
             <Label>{orderDetails.i18n("Recipient Name")}</Label>
-            <Typography>{stop.name ?? ""}</Typography>
+            <Typography>
+              <bdi>{stop.name ?? ""}</bdi>
+            </Typography>
             <Label>{orderDetails.i18n("Note")}</Label>
-            <Typography>{stop.note ?? ""}</Typography>
+            <Typography>
+              <bdi>{stop.note ?? ""}</bdi>
+            </Typography>
           </Box>
           {phone.trim() !== "" && canCall && <CallButton label={phone} onPressed={() => void call()} />}
         </Box>
@@ -177,9 +179,11 @@ export function OrderAddressesView({ model }: SectionProps) {
       <Label>{orderDetails.i18n("Deliver To")}</Label>
       {order.deliveryAddress !== null && (
         <>
-          <Typography sx={{ fontWeight: semiBold }}>{order.deliveryAddress.name ?? ""}</Typography>
+          <Typography sx={{ fontWeight: semiBold }}>
+            <bdi>{order.deliveryAddress.name ?? ""}</bdi>
+          </Typography>
           <Typography sx={{ fontSize: 14, color: "text.secondary" }}>
-            {order.deliveryAddress.address ?? ""}
+            <bdi>{order.deliveryAddress.address ?? ""}</bdi>
           </Typography>
         </>
       )}
@@ -220,7 +224,9 @@ export function OrderDetailsVendorInfoView({ model }: SectionProps) {
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Box sx={{ flex: "1 1 auto", minWidth: 0 }}>
           <Label>{orderDetails.i18n("Vendor")}</Label>
-          <Typography sx={{ fontWeight: semiBold }}>{order.vendor?.name ?? "N/A"}</Typography>
+          <Typography sx={{ fontWeight: semiBold }}>
+            <bdi>{order.vendor?.name ?? "N/A"}</bdi>
+          </Typography>
         </Box>
         {order.canChatVendor && (
           <CallButton label={orderDetails.i18n("Call vendor")} onPressed={() => model.callVendor()} />
@@ -250,7 +256,7 @@ export function OrderDetailsDriverInfoView({ model }: SectionProps) {
           <Box sx={{ flex: "1 1 auto", minWidth: 0 }}>
             <Label>{orderDetails.i18n("Driver")}</Label>
             <Typography sx={{ fontWeight: semiBold }}>
-              {driver.name === null ? "N/A" : capitalizeWords(driver.name.trim())}
+              <bdi>{driver.name === null ? "N/A" : capitalizeWords(driver.name.trim())}</bdi>
             </Typography>
           </Box>
           {order.canChatDriver && (
@@ -288,9 +294,13 @@ export function OrderProductListItem({ orderProduct }: { orderProduct: OrderProd
         />
       </Box>
       <Box sx={{ flex: "1 1 auto", minWidth: 0 }}>
-        <Typography sx={{ fontWeight: semiBold }}>{name}</Typography>
+        <Typography sx={{ fontWeight: semiBold }}>
+          <bdi>{name}</bdi>
+        </Typography>
         {orderProduct.options !== null && orderProduct.options !== "" && (
-          <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{orderProduct.options}</Typography>
+          <Typography sx={{ fontSize: 13, color: "text.secondary" }}>
+            <bdi>{orderProduct.options}</bdi>
+          </Typography>
         )}
         <Typography sx={{ direction: "ltr", textAlign: "start" }}>
           {`${AppStrings.currency}${formatAmount(orderProduct.price ?? 0)}`}

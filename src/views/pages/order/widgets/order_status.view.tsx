@@ -117,11 +117,13 @@ export function OrderStatusView({ model }: { model: OrderDetailsViewModel }) {
                 <Typography sx={{ fontWeight: semiBold, lineHeight: "24px" }}>
                   {capitalizeWords(orderDetails.i18n(name))}
                 </Typography>
-                <Typography dir="auto" sx={{ fontSize: 14, color: "text.secondary" }}>
-                  {getMessage(name)}
+                <Typography sx={{ fontSize: 14, color: "text.secondary" }}>
+                  <bdi>{getMessage(name)}</bdi>
                 </Typography>
-                <Typography dir="auto" sx={{ fontSize: 12, color: "text.secondary" }}>
-                  {step.createdAt === null ? "" : format(step.createdAt, "dd MMM, yyy 'at' hh:mm a")}
+                <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
+                  <bdi>
+                    {step.createdAt === null ? "" : format(step.createdAt, "dd MMM, yyy 'at' hh:mm a")}
+                  </bdi>
                 </Typography>
                 {tracksOn(step, order) && (
                   <Box sx={{ display: "flex", mt: 1 }}>
