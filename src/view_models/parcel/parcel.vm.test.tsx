@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { VendorType } from "../../models/vendor_type";
-import { AppNavigator, type AppRoute, NavigatorHost, preloadOverlays } from "../../platform/navigator";
+import { AppNavigator, NavigatorHost, preloadOverlays } from "../../platform/navigator";
 import { withDemoApi } from "../../test/servers";
 import { useTestPlatform } from "../../test/test_platform";
 import { ParcelViewModel } from "./parcel.vm";
@@ -10,17 +10,16 @@ withDemoApi({ appApi: true });
 
 describe("tracking a parcel by its code", () => {
   let navigator: AppNavigator;
-  let opened: AppRoute["settings"][];
 
   beforeAll(() => preloadOverlays());
 
   beforeEach(() => {
     useTestPlatform({ quietLog: true });
-    opened = [];
-    navigator = new AppNavigator((settings) => {
-      opened.push(settings);
-      return { settings, kind: "page", build: () => <p>{settings.name}</p> };
-    });
+    navigator = new AppNavigator((settings) => ({
+      settings,
+      kind: "page",
+      build: () => <p>{settings.name}</p>,
+    }));
     render(<NavigatorHost navigator={navigator} home={() => <p>parcel page</p>} systemBack={false} />);
   });
 
@@ -30,7 +29,8 @@ describe("tracking a parcel by its code", () => {
     const model = new ParcelViewModel(navigator, parcel);
     await act(() => model.trackOrder("sd9024"));
     expect(model.order?.code).toBe("SD9024");
-    expect(opened.map((settings) => settings.name)).toEqual(["order_details"]);
+    // The details page is pushed as a page of its own (without its bottom bar), not through the route table.
+    expect(navigator.routes.at(-1)?.settings.name).toBe("order_details");
     expect(model.isBusy).toBe(false);
   });
 
@@ -42,7 +42,7 @@ describe("tracking a parcel by its code", () => {
     await act(() => model.trackOrder(code));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText("Track your package")).toBeTruthy();
-    expect(opened).toEqual([]);
+    expect(navigator.routes.map((route) => route.settings.name)).not.toContain("order_details");
     expect(model.isBusy).toBe(false);
   });
 
