@@ -32,10 +32,12 @@ async function openOrderDetails(page: Page, code: string): Promise<Locator> {
   const rows = orders.getByTestId("order-list-item");
   await expect(rows.first()).toBeVisible();
   const row = rows.filter({ hasText: `#${code}` });
-  if ((await row.count()) === 0) {
+  // Orders placed by earlier journeys come first: page on until the order's row is there.
+  for (let shown = await rows.count(); (await row.count()) === 0; shown = await rows.count()) {
     await rows.last().scrollIntoViewIfNeeded();
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 3000);
+    await expect(rows).not.toHaveCount(shown);
   }
   await row.getByRole("button", { name: `#${code}` }).click();
   const details = page.getByTestId("order-details-page");
