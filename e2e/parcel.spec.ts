@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page, Route } from "@playwright/test";
 import { demoBackend } from "./demo_backend";
 import { expect, test } from "./test";
 
@@ -238,13 +238,70 @@ test("tracking by code: an unknown code shows the error alert, a known one opens
   await expect(field).toHaveValue("NOPE00");
   await expect(field).toHaveJSProperty("readOnly", false);
 
+  // The found order's details, here as if still pending: without the bottom bar, so without "Cancel Order".
+  const asPending = async (route: Route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as Record<string, unknown>;
+    await route.fulfill({ response: answer, json: { ...body, status: "pending" } });
+  };
+  await page.route("**/api/track/order", asPending);
+  await page.route("**/api/orders/1009", asPending);
   await field.fill("SD9024");
   await field.press("Enter");
   await expect(parcel).toBeHidden();
+  const details = page.getByTestId("order-details-page");
+  await expect(details.getByTestId("order-details-header")).toContainText("#SD9024");
+  await expect(details.getByTestId("order-details-status")).toHaveText("Pending");
+  await expect(details.getByRole("button", { name: "Share" })).toBeVisible();
+  await expect(details.getByRole("button", { name: "Download" })).toHaveCount(0);
+  await expect(details.getByTestId("order-bottom-bar")).toHaveCount(0);
+  await expect(details.getByRole("button", { name: "Cancel Order" })).toHaveCount(0);
   const tracked = (await demoBackend.requests(request)).filter((entry) =>
     entry.url.startsWith("/api/track/order"),
   );
   expect(tracked).toHaveLength(2);
   await page.goBack();
   await expect(field).toHaveValue("SD9024");
+});
+
+test("the parcel page's recent orders: the customer's parcel orders, or the login prompt", async ({
+  page,
+  request,
+}) => {
+  const signedOut = await openParcelPage(page);
+  const recent = signedOut.getByTestId("recent-orders");
+  await expect(recent.getByRole("heading", { name: "Recent Orders" })).toBeVisible();
+  await expect(recent.getByText("You have to login to access profile and history")).toBeVisible();
+  await expect(recent.getByRole("button", { name: "Login" })).toBeVisible();
+  await demoBackend.clearRequests(request);
+
+  await signIn(page, request);
+  const parcel = await openParcelPage(page);
+  const rows = parcel.getByTestId("recent-orders").getByTestId("order-list-item");
+  // The customer's parcel orders (the seed's and those placed by the journeys before), none of the others.
+  const tracked = rows.filter({ hasText: "#SD9024" });
+  await expect(tracked).toContainText("Small Parcel");
+  const shown = await rows
+    .getByRole("button")
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label")));
+  for (const code of ["CA7K2M", "LB2204", "NP5190", "FM8833", "CW4410", "SS3057", "CA6621", "SC1188"]) {
+    expect(shown).not.toContain(`#${code}`);
+  }
+  const asked = (await demoBackend.requests(request)).filter(
+    (entry) => entry.method === "GET" && entry.url.startsWith("/api/orders?"),
+  );
+  expect(asked.map((entry) => new URL(entry.url, "http://app").searchParams.get("vendor_type_id"))).toEqual([
+    "5",
+  ]);
+
+  await tracked.getByRole("button", { name: "#SD9024" }).click();
+  const details = page.getByTestId("order-details-page");
+  await expect(details.getByTestId("order-details-header")).toContainText("#SD9024");
+  await page.goBack();
+  await expect(tracked).toBeVisible();
+  // The home screen under these pages never built its Orders tab, which was not shown.
+  await page.goBack();
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId("orders-page")).toHaveCount(0);
 });

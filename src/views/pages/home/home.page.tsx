@@ -77,11 +77,21 @@ function TabPages({ model }: { model: HomeViewModel }) {
   useEffect(() => {
     if (!pager) return;
     const follow = () => model.onPageChanged(pager.selectedScrollSnap());
-    const build = () =>
+    // A neighbour only touching the viewport's edge counts as in view to the observer (so it did when
+    // the home screen was shown again under a closed page); only a page actually showing is built.
+    const build = () => {
+      const viewport = pager.rootNode().getBoundingClientRect();
+      const slides = pager.slideNodes();
+      const showing = pager.slidesInView().filter((index) => {
+        const slide = slides[index]?.getBoundingClientRect();
+        if (!slide) return false;
+        return Math.min(slide.right, viewport.right) - Math.max(slide.left, viewport.left) >= 1;
+      });
       setBuilt((known) => {
-        const added = pager.slidesInView().filter((index) => !known.includes(index));
+        const added = showing.filter((index) => !known.includes(index));
         return added.length === 0 ? known : [...known, ...added];
       });
+    };
     pager.on("select", follow);
     pager.on("slidesInView", build);
     return () => {
