@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import type { JourneyHarness } from "../src/journey_harness";
 import { serveHarnessBuild } from "./app_server";
-import { demoBackend } from "./demo_backend";
+import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
 import { expect, test } from "./test";
 
 test.beforeEach(async ({ request, page }) => {
@@ -11,17 +11,6 @@ test.beforeEach(async ({ request, page }) => {
 });
 
 /** Leaves the demo customer's session where the app keeps it. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const answer = await request.post("/api/login", {
-    data: { email: "customer@demo.app", password: "demo1234" },
-  });
-  const { token } = (await answer.json()) as { token: string };
-  await page.addInitScript((bearer) => {
-    localStorage.setItem("prefs.auth_token", JSON.stringify(bearer));
-    localStorage.setItem("prefs.authenticated", "true");
-  }, token);
-}
-
 /** Searches a product, adds `count` of it from its page and, with `goToCart`, opens the cart from the alert. */
 async function addFromSearch(page: Page, name: string, { count = 1, goToCart = true } = {}) {
   if (!page.url().includes("localhost")) await page.goto("/");
@@ -67,7 +56,7 @@ test("a cash order with delivery: success dialog, the cart emptied and the badge
   page,
   request,
 }) => {
-  await signIn(page, request);
+  await signInAsDemoCustomer(page, request);
   await page.goto("/");
   await addFromSearch(page, "Kelewele", { count: 2 });
   const cart = page.getByTestId("cart-page");
@@ -130,7 +119,7 @@ test("a guest who leaves the login page stays on the cart", async ({ page }) => 
 });
 
 test("a pickup order is sent without a delivery address", async ({ page, request }) => {
-  await signIn(page, request);
+  await signInAsDemoCustomer(page, request);
   await page.goto("/");
   await addFromSearch(page, "Kelewele", { count: 2 });
   const checkout = await openCheckout(page);
@@ -152,7 +141,7 @@ test("a scheduled order asks for the date, then the time, and is sent with both"
   page,
   request,
 }) => {
-  await signIn(page, request);
+  await signInAsDemoCustomer(page, request);
   await page.goto("/");
   await addFromSearch(page, "Garlic Bread", { goToCart: false });
   await addFromSearch(page, "Tiramisu");
@@ -184,7 +173,7 @@ test("a scheduled order asks for the date, then the time, and is sent with both"
 });
 
 test("a closed vendor refuses an order that is not scheduled", async ({ page, request }) => {
-  await signIn(page, request);
+  await signInAsDemoCustomer(page, request);
   // The sushi bar is closed now: its product reaches the cart only from an earlier visit.
   const answer = await request.get("/api/products/15");
   const product = await answer.json();
@@ -215,7 +204,7 @@ test("an online payment opens the payment page, whose close button lands on a ne
   page,
   request,
 }) => {
-  await signIn(page, request);
+  await signInAsDemoCustomer(page, request);
   await page.goto("/");
   await addFromSearch(page, "Kelewele", { count: 2 });
   const checkout = await openCheckout(page);
@@ -238,7 +227,7 @@ test("coupons: an expired one is refused under the field, a valid one lowers the
   page,
   request,
 }) => {
-  await signIn(page, request);
+  await signInAsDemoCustomer(page, request);
   await page.goto("/");
   await addFromSearch(page, "Kelewele", { count: 2 });
   const cart = page.getByTestId("cart-page");
@@ -264,7 +253,7 @@ test("coupons: an expired one is refused under the field, a valid one lowers the
 });
 
 test("removing lines one by one ends at the empty cart", async ({ page, request }) => {
-  await signIn(page, request);
+  await signInAsDemoCustomer(page, request);
   await page.goto("/");
   await addFromSearch(page, "Kelewele", { goToCart: false });
   await addFromSearch(page, "Sobolo");
@@ -290,7 +279,7 @@ async function screenshotPages(
   name: string,
   open: () => Promise<void>,
 ) {
-  await signIn(page, request);
+  await signInAsDemoCustomer(page, request);
   const product = await (await request.get("/api/products/20")).json();
   await page.addInitScript((stored) => {
     const line = { selected_qty: 2, price: 110, discount: 0, product: stored, options: [], options_ids: [] };
@@ -320,7 +309,7 @@ test.describe("the cart and checkout in the dark", () => {
   test.use({ colorScheme: "dark" });
 
   test("look finished", async ({ page, request }) => {
-    await signIn(page, request);
+    await signInAsDemoCustomer(page, request);
     await screenshotPages(page, request, "dark", async () => {
       await page.goto("/");
     });

@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
-import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { extractText } from "unpdf";
-import { demoBackend } from "./demo_backend";
+import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
 import { expect, test } from "./test";
 
 test.beforeEach(async ({ request, page }) => {
@@ -10,17 +10,6 @@ test.beforeEach(async ({ request, page }) => {
 });
 
 /** Leaves the demo customer's session where the app keeps it. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const answer = await request.post("/api/login", {
-    data: { email: "customer@demo.app", password: "demo1234" },
-  });
-  const { token } = (await answer.json()) as { token: string };
-  await page.addInitScript((bearer) => {
-    localStorage.setItem("prefs.auth_token", JSON.stringify(bearer));
-    localStorage.setItem("prefs.authenticated", "true");
-  }, token);
-}
-
 /** The order's details, opened from its row in the Orders tab (scrolling on to the next page if needed). */
 async function openOrderDetails(page: Page, code: string): Promise<Locator> {
   await page.goto("/");
@@ -63,7 +52,7 @@ test("a delivered order's invoice downloads as a PDF with its id, products and t
       ),
     );
   });
-  await signIn(page, request);
+  await signInAsDemoCustomer(page, request);
   const details = await openOrderDetails(page, "CA7K2M");
 
   // "No" closes the confirmation and writes nothing.
@@ -123,7 +112,7 @@ test("an en-route order's timeline leads to its tracking page with the driver on
   page,
   request,
 }) => {
-  await signIn(page, request);
+  await signInAsDemoCustomer(page, request);
   const details = await openOrderDetails(page, "LB2204");
   await expect(details.getByRole("button", { name: "Download" })).toHaveCount(0);
 

@@ -1,24 +1,13 @@
-import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { JourneyHarness } from "../src/journey_harness";
 import { serveHarnessBuild, startAppServer } from "./app_server";
-import { demoBackend } from "./demo_backend";
+import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
 import { expect, test } from "./test";
 
 test.beforeEach(async ({ request, page }) => {
   await demoBackend.clearFaults(request);
   await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
 });
-
-async function signIn(page: Page, request: APIRequestContext, baseUrl = "") {
-  const answer = await request.post(`${baseUrl}/api/login`, {
-    data: { email: "customer@demo.app", password: "demo1234" },
-  });
-  const { token } = (await answer.json()) as { token: string };
-  await page.addInitScript((bearer) => {
-    localStorage.setItem("prefs.auth_token", JSON.stringify(bearer));
-    localStorage.setItem("prefs.authenticated", "true");
-  }, token);
-}
 
 async function openOrdersTab(page: Page): Promise<Locator> {
   const home = page.getByTestId("home-page");
@@ -56,7 +45,7 @@ test.describe("on the seeded orders", () => {
   seeded(
     "the orders tab lists the customer's orders in their status colours and pages on scroll",
     async ({ page, request }) => {
-      await signIn(page, request);
+      await signInAsDemoCustomer(page, request);
       await page.goto("/");
       const orders = await openOrdersTab(page);
       await expect(orders.getByTestId("order-list-item")).toHaveCount(5);
@@ -77,7 +66,7 @@ test.describe("on the seeded orders", () => {
 
   seeded("a new order appears after checkout and moves through its statuses", async ({ page, request }) => {
     test.setTimeout(120_000);
-    await signIn(page, request);
+    await signInAsDemoCustomer(page, request);
     await page.goto("/");
     const home = page.getByTestId("home-page");
     await home.getByRole("tab", { name: "Search", exact: true }).click({ timeout: 15_000 });
@@ -132,7 +121,7 @@ test.describe("on the seeded orders", () => {
   seeded(
     "order details show every section; a pending order is cancelled with a reason",
     async ({ page, request }) => {
-      await signIn(page, request);
+      await signInAsDemoCustomer(page, request);
       await page.goto("/");
       const orders = await openOrdersTab(page);
       await row(orders, "FM8833").getByRole("button", { name: "#FM8833" }).click();
@@ -167,7 +156,7 @@ test.describe("on the seeded orders", () => {
   );
 
   seeded("a delivered order's vendor and driver are rated", async ({ page, request }) => {
-    await signIn(page, request);
+    await signInAsDemoCustomer(page, request);
     await page.goto("/");
     const orders = await openOrdersTab(page);
     await page.mouse.move(195, 600);
@@ -230,7 +219,7 @@ test.describe("laid out for a phone", () => {
       test("the orders tab and order details", async ({ page, request }) => {
         const shot = (what: string, fullPage = false) =>
           page.screenshot({ path: `e2e/screenshots/orders-${what}-${mode.name}.png`, fullPage });
-        await signIn(page, request, server.url);
+        await signInAsDemoCustomer(page, request, server.url);
         await page.goto(server.url);
         const home = page.getByTestId("home-page");
         await expect(home).toBeVisible({ timeout: 15_000 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page, Route } from "@playwright/test";
-import { demoBackend } from "./demo_backend";
+import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
 import { expect, test } from "./test";
 
 test.beforeEach(async ({ request, page }) => {
@@ -9,17 +9,6 @@ test.beforeEach(async ({ request, page }) => {
 });
 
 /** Leaves the demo customer's session where the app keeps it. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const answer = await request.post("/api/login", {
-    data: { email: "customer@demo.app", password: "demo1234" },
-  });
-  const { token } = (await answer.json()) as { token: string };
-  await page.addInitScript((bearer) => {
-    localStorage.setItem("prefs.auth_token", JSON.stringify(bearer));
-    localStorage.setItem("prefs.authenticated", "true");
-  }, token);
-}
-
 /** Changes the settings document the app fetches at its start. */
 async function withSettings(page: Page, strings: Record<string, string>) {
   await page.route("**/api/app/settings", async (route) => {
@@ -87,7 +76,7 @@ async function placedParcel(request: APIRequestContext) {
 
 test("a single-stop parcel paid in cash, with each step's check on the way", async ({ page, request }) => {
   await withSettings(page, { enableParcelMultipleStops: "0" });
-  await signIn(page, request);
+  await signInAsDemoCustomer(page, request);
   const form = await openNewParcel(page);
   await chooseTypeAndVendor(form);
 
@@ -146,7 +135,7 @@ test("a single-stop parcel paid in cash, with each step's check on the way", asy
 });
 
 test("a two-stop parcel paid online in the in-app web page", async ({ page, request }) => {
-  await signIn(page, request);
+  await signInAsDemoCustomer(page, request);
   const form = await openNewParcel(page);
   await chooseTypeAndVendor(form);
 
@@ -197,7 +186,7 @@ test("a two-stop parcel paid online in the in-app web page", async ({ page, requ
 });
 
 test("the back action steps back through the form before it leaves the page", async ({ page, request }) => {
-  await signIn(page, request);
+  await signInAsDemoCustomer(page, request);
   const form = await openNewParcel(page);
   await chooseTypeAndVendor(form);
   await form.getByRole("button", { name: "Back" }).click();
@@ -227,7 +216,7 @@ test("tracking by code: an unknown code shows the error alert, a known one opens
   page,
   request,
 }) => {
-  await signIn(page, request);
+  await signInAsDemoCustomer(page, request);
   const parcel = await openParcelPage(page);
   const field = parcel.getByRole("textbox", { name: "Search by order code" });
   await field.fill("NOPE00");
@@ -275,7 +264,7 @@ test("the parcel page's recent orders: the customer's parcel orders, or the logi
   await expect(recent.getByRole("button", { name: "Login" })).toBeVisible();
   await demoBackend.clearRequests(request);
 
-  await signIn(page, request);
+  await signInAsDemoCustomer(page, request);
   const parcel = await openParcelPage(page);
   const rows = parcel.getByTestId("recent-orders").getByTestId("order-list-item");
   // The customer's parcel orders (the seed's and those placed by the journeys before), none of the others.

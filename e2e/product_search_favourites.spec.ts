@@ -1,5 +1,5 @@
-import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import { demoBackend } from "./demo_backend";
+import type { Locator, Page } from "@playwright/test";
+import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
 import { expect, test } from "./test";
 
 test.beforeEach(async ({ request, page }) => {
@@ -24,18 +24,6 @@ async function searchFor(search: Locator, keyword: string) {
 }
 
 /** Signs the demo customer in through the login endpoint and leaves the session where the app keeps it. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const answer = await request.post("/api/login", {
-    data: { email: "customer@demo.app", password: "demo1234" },
-  });
-  const { token } = (await answer.json()) as { token: string };
-  // A token found in the plain preferences is moved to protected storage at its first read.
-  await page.addInitScript((bearer) => {
-    localStorage.setItem("prefs.auth_token", JSON.stringify(bearer));
-    localStorage.setItem("prefs.authenticated", "true");
-  }, token);
-}
-
 const cartBadge = (page: Page) =>
   page.getByTestId("product-details-page").getByRole("button", { name: "Cart", exact: true });
 
@@ -118,7 +106,7 @@ test("a signed-in customer marks a favourite, finds it on the favourites page an
   page,
   request,
 }) => {
-  await signIn(page, request);
+  await signInAsDemoCustomer(page, request);
   const search = await openSearch(page);
   await searchFor(search, "kelewele");
   await search.getByRole("button", { name: "Kelewele" }).click();
@@ -149,7 +137,7 @@ test.describe("in the dark", () => {
   test.use({ colorScheme: "dark" });
 
   test("the product, search and favourites pages", async ({ page, request }) => {
-    await signIn(page, request);
+    await signInAsDemoCustomer(page, request);
     const search = await openSearch(page);
     await searchFor(search, "garden");
     await expect(search.getByRole("button", { name: "Garden Veggie Burger" })).toBeVisible();
