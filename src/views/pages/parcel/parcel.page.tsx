@@ -68,7 +68,8 @@ export default function ParcelPage({ vendorType }: { vendorType: VendorType }) {
               <Box sx={{ px: 2.5, pt: 2.5 }}>
                 <VendorTypeListItem vendorType={vendorType} onPressed={() => model.openNewParcelOrder()} />
               </Box>
-              <Box sx={{ px: 2.5 }}>
+              {/* The block keeps its own side margins. */}
+              <Box sx={{ pt: 3 }}>
                 <RecentOrdersView vendorType={vendorType} />
               </Box>
             </Box>
