@@ -11,6 +11,7 @@ import { RegisterViewModel } from "../../../view_models/register.vm";
 import { BasePage } from "../../../widgets/base.page";
 import { CustomButton } from "../../../widgets/buttons/custom_button";
 import { CustomTextFormField } from "../../../widgets/custom_text_form_field";
+import { NameAndEmailFields } from "../../../widgets/name_and_email_fields";
 import { DividerText, GoogleSignInButton, PhoneNumberHint, TextWithLink } from "./auth_parts";
 
 export default function RegisterPage({ argument }: RoutePageProps<"register">) {
@@ -37,19 +38,10 @@ export default function RegisterPage({ argument }: RoutePageProps<"register">) {
               model.processNormalRegister();
             }}
           >
-            <CustomTextFormField
-              labelText={register.i18n("Name")}
-              textInputAction="next"
-              textEditingController={model.nameTEC}
-              autofillHint="name"
-            />
-            {UiSpacer.formVerticalSpace()}
-            <CustomTextFormField
-              labelText="Email"
-              keyboardType="emailAddress"
-              textInputAction="next"
-              textEditingController={model.emailTEC}
-              autofillHint="email"
+            <NameAndEmailFields
+              nameLabel={register.i18n("Name")}
+              nameController={model.nameTEC}
+              emailController={model.emailTEC}
             />
             {UiSpacer.formVerticalSpace()}
             <CustomTextFormField

@@ -14,6 +14,7 @@ import { BasePage } from "../../../widgets/base.page";
 import { BusyIndicator } from "../../../widgets/busy_indicator";
 import { CustomButton } from "../../../widgets/buttons/custom_button";
 import { CustomTextFormField } from "../../../widgets/custom_text_form_field";
+import { NameAndEmailFields } from "../../../widgets/name_and_email_fields";
 import { useAppColors } from "../../../widgets/use_app_colors";
 import { ContactTile } from "./widgets/contact_tile";
 
@@ -62,19 +63,10 @@ export default function ContactUs() {
                   Drop Your Feedback
                 </Typography>
                 {UiSpacer.verticalSpace({ space: 12 })}
-                <CustomTextFormField
-                  labelText="Name"
-                  textInputAction="next"
-                  textEditingController={model.nameTEC}
-                  autofillHint="name"
-                />
-                {UiSpacer.formVerticalSpace()}
-                <CustomTextFormField
-                  labelText="Email"
-                  keyboardType="emailAddress"
-                  textInputAction="next"
-                  textEditingController={model.emailTEC}
-                  autofillHint="email"
+                <NameAndEmailFields
+                  nameLabel="Name"
+                  nameController={model.nameTEC}
+                  emailController={model.emailTEC}
                 />
                 {UiSpacer.formVerticalSpace()}
                 <CustomTextFormField

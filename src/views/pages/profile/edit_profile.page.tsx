@@ -14,6 +14,7 @@ import { BusyIndicator } from "../../../widgets/busy_indicator";
 import { CustomButton } from "../../../widgets/buttons/custom_button";
 import { CountryDialButton } from "../../../widgets/country_dial_button";
 import { CustomTextFormField } from "../../../widgets/custom_text_form_field";
+import { NameAndEmailFields } from "../../../widgets/name_and_email_fields";
 import { useAppColors } from "../../../widgets/use_app_colors";
 import { UserPhoto } from "../../../widgets/user_photo";
 
@@ -85,19 +86,10 @@ export default function EditProfilePage(_props: RoutePageProps<"edit_profile">) 
                   void model.processUpdate();
                 }}
               >
-                <CustomTextFormField
-                  labelText={editProfile.i18n("Name")}
-                  textInputAction="next"
-                  textEditingController={model.nameTEC}
-                  autofillHint="name"
-                />
-                {UiSpacer.formVerticalSpace()}
-                <CustomTextFormField
-                  labelText="Email"
-                  keyboardType="emailAddress"
-                  textInputAction="next"
-                  textEditingController={model.emailTEC}
-                  autofillHint="email"
+                <NameAndEmailFields
+                  nameLabel={editProfile.i18n("Name")}
+                  nameController={model.nameTEC}
+                  emailController={model.emailTEC}
                 />
                 {UiSpacer.formVerticalSpace()}
                 <CustomTextFormField
