@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import type { JourneyHarness } from "../src/journey_harness";
 import { serveHarnessBuild } from "./app_server";
 import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
+import { addFromSearch } from "./shopping";
 import { expect, test } from "./test";
 
 test.beforeEach(async ({ request, page }) => {
@@ -12,23 +13,6 @@ test.beforeEach(async ({ request, page }) => {
 
 /** Leaves the demo customer's session where the app keeps it. */
 /** Searches a product, adds `count` of it from its page and, with `goToCart`, opens the cart from the alert. */
-async function addFromSearch(page: Page, name: string, { count = 1, goToCart = true } = {}) {
-  if (!page.url().includes("localhost")) await page.goto("/");
-  const home = page.getByTestId("home-page");
-  await home.getByRole("tab", { name: "Search", exact: true }).click({ timeout: 15_000 });
-  const search = page.getByTestId("search-page");
-  await search.getByRole("textbox").fill(name);
-  await search.getByRole("button", { name, exact: true }).click();
-  const details = page.getByTestId("product-details-page");
-  for (let step = 1; step < count; step++)
-    await details.getByRole("button", { name: "Increase quantity" }).click();
-  await details.getByRole("button", { name: /Add to cart/ }).click();
-  const added = page.getByRole("dialog");
-  await expect(added.getByText(`${name} Added to cart`)).toBeVisible();
-  await added.getByRole("button", { name: goToCart ? "GO TO CART" : "Keep Shopping" }).click();
-  if (!goToCart) await page.goBack();
-}
-
 async function openCheckout(page: Page): Promise<Locator> {
   const cart = page.getByTestId("cart-page");
   await cart.getByRole("button", { name: "CHECKOUT" }).click();

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { JourneyHarness } from "../src/journey_harness";
 import { serveHarnessBuild, startAppServer } from "./app_server";
 import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
+import { addFromSearch } from "./shopping";
 import { expect, test } from "./test";
 
 test.beforeEach(async ({ request, page }) => {
@@ -68,16 +69,7 @@ test.describe("on the seeded orders", () => {
     test.setTimeout(120_000);
     await signInAsDemoCustomer(page, request);
     await page.goto("/");
-    const home = page.getByTestId("home-page");
-    await home.getByRole("tab", { name: "Search", exact: true }).click({ timeout: 15_000 });
-    const search = page.getByTestId("search-page");
-    await search.getByRole("textbox").fill("Kelewele");
-    await search.getByRole("button", { name: "Kelewele", exact: true }).click();
-    await page
-      .getByTestId("product-details-page")
-      .getByRole("button", { name: /Add to cart/ })
-      .click();
-    await page.getByRole("dialog").getByRole("button", { name: "GO TO CART" }).click();
+    await addFromSearch(page, "Kelewele");
     // One Kelewele stays under its vendor's minimum order: the cart's stepper makes it two.
     const cart = page.getByTestId("cart-page");
     const stepper = cart.getByRole("group", { name: "Kelewele" });

@@ -1,0 +1,20 @@
+import type { Page } from "@playwright/test";
+import { expect } from "./test";
+
+/** Finds a product through the Search tab and adds `count` of it from its page; then the cart or the page before. */
+export async function addFromSearch(page: Page, name: string, { count = 1, goToCart = true } = {}) {
+  if (!page.url().includes("localhost")) await page.goto("/");
+  const home = page.getByTestId("home-page");
+  await home.getByRole("tab", { name: "Search", exact: true }).click({ timeout: 15_000 });
+  const search = page.getByTestId("search-page");
+  await search.getByRole("textbox").fill(name);
+  await search.getByRole("button", { name, exact: true }).click();
+  const details = page.getByTestId("product-details-page");
+  for (let step = 1; step < count; step++)
+    await details.getByRole("button", { name: "Increase quantity" }).click();
+  await details.getByRole("button", { name: /Add to cart/ }).click();
+  const added = page.getByRole("dialog");
+  await expect(added.getByText(`${name} Added to cart`)).toBeVisible();
+  await added.getByRole("button", { name: goToCart ? "GO TO CART" : "Keep Shopping" }).click();
+  if (!goToCart) await page.goBack();
+}
