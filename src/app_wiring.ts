@@ -2,6 +2,7 @@ import { AppColor } from "./constants/app_colors";
 import { AppStrings } from "./constants/app_strings";
 import { BuildSettings } from "./constants/build_settings";
 import { recordHooks } from "./models/record_hooks";
+import { pageTable } from "./page_table";
 import { configureBaato } from "./platform/baato";
 import { configureDriverPositionStandIn } from "./platform/driver_positions_endpoint";
 import { initializeFirebase } from "./platform/firebase";
@@ -9,7 +10,7 @@ import { configureGeocoding } from "./platform/geocoding_endpoint";
 import { configureSignInStandIn } from "./platform/sign_in_stand_in";
 import { AppService } from "./services/app.service";
 import { LocationService } from "./services/location.service";
-import { generateRoute } from "./services/router.service";
+import { configurePages, generateRoute } from "./services/router.service";
 
 export type WiringSettings = Pick<
   typeof BuildSettings,
@@ -19,7 +20,7 @@ export type WiringSettings = Pick<
 /**
  * Connects the parts that do not know each other: the geocoding service, the sign-in and driver-position
  * stand-ins' origin,
- * what the records read from the services, the root navigator's routes, then Firebase and the maps
+ * what the records read from the services, the router's page modules and the root navigator's routes, then Firebase and the maps
  * client. All but the last two are in place when this returns; the promise answers once Firebase is
  * ready (the maps client is then started, not waited for) and fails when Firebase cannot start.
  */
@@ -31,6 +32,7 @@ export function wireApp(settings: WiringSettings = BuildSettings): Promise<void>
   recordHooks.currentCoordinates = () => LocationService.currentLocationAddress?.coordinates ?? null;
   recordHooks.enableChat = () => AppStrings.enableChat;
   recordHooks.primaryColor = () => AppColor.colorEnv("primaryColor");
+  configurePages(pageTable);
   AppService.navigatorKey.generateRoute = generateRoute;
   // Only in builds for the browser journeys; a release build has neither the check nor the module.
   if (import.meta.env.VITE_JOURNEY_HARNESS === "1") void import("./journey_harness");

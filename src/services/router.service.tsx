@@ -11,14 +11,14 @@ import type { Vendor } from "../models/vendor";
 import type { VendorType } from "../models/vendor_type";
 import type { BaatoPlace } from "../platform/baato_places";
 import type { AppNavigator, AppRoute, RouteSettings } from "../platform/navigator";
-import type { AddressSearchViewProps } from "../views/pages/delivery_address/address_search.view";
-import type { OrderDetailsPageProps } from "../views/pages/order/order_details.page";
+import type { PlacePrediction, PlaceSearchClient } from "../platform/place_search";
+import type { TextEditingController } from "../platform/text_editing_controller";
 
 /**
  * A page's module, loaded with the page's first use or ahead by `preload()`. Once loaded, the page
  * renders at once, without the empty frame of a suspended page.
  */
-class PageLoader<P extends object> {
+export class PageLoader<P extends object> {
   loaded: ComponentType<P> | null = null;
   private loading: Promise<void> | null = null;
   readonly suspended = lazy(() => this.preload().then(() => ({ default: this.loaded as ComponentType<P> })));
@@ -49,84 +49,6 @@ function LoadedPage<P extends object>({ loader, props }: { loader: PageLoader<P>
   const [Shown] = useState<ComponentType<P>>(() => loader.loaded ?? loader.suspended);
   return createElement(Shown, props);
 }
-
-const OnboardingPage = new PageLoader<object>(() => import("../views/pages/onboarding.page"));
-const HomePage = new PageLoader<object>(() => import("../views/pages/home/home.page"));
-const ProductDetailsPage = new PageLoader<RoutePageProps<"product">>(
-  () => import("../views/pages/product/product_details.page"),
-);
-const SearchPage = new PageLoader<RoutePageProps<"search">>(
-  () => import("../views/pages/search/search.page"),
-);
-const FavouritesPage = new PageLoader<RoutePageProps<"favourites">>(
-  () => import("../views/pages/favourite/favourites.page"),
-);
-// The same module's home screen without the update check, for a home screen opened on top.
-const HomeScreen = new PageLoader<object>(() =>
-  import("../views/pages/home/home.page").then((module) => ({ default: module.HomePage })),
-);
-const LandingPage = lazy(() => import("../views/pages/home/landing_page"));
-const LocationPromptDialog = lazy(() => import("../views/pages/vendor/location_prompt.dialog"));
-const PromotionalPopupDialog = lazy(() => import("../views/pages/vendor/popup.dialog"));
-const LoginPage = new PageLoader<RoutePageProps<"login">>(() => import("../views/pages/auth/login.page"));
-const RegisterPage = new PageLoader<RoutePageProps<"register">>(
-  () => import("../views/pages/auth/register.page"),
-);
-const ForgotPasswordPage = new PageLoader<RoutePageProps<"forgot_password">>(
-  () => import("../views/pages/auth/forgot_password.page"),
-);
-const CartPage = lazy(() => import("../views/pages/cart/cart.page"));
-const NewParcelPage = lazy(() => import("../views/pages/parcel/new_parcel.page"));
-const VendorDetailsPage = new PageLoader<RoutePageProps<"vendor">>(
-  () => import("../views/pages/vendor_details/vendor_details.page"),
-);
-const ReviewPage = new PageLoader<RoutePageProps<"reviews">>(() => import("../views/review/review.page"));
-const VendorProductSearch = new PageLoader<RoutePageProps<"productsearchvendor">>(
-  () => import("../views/pages/vendor_details/vendor_product_search.page"),
-);
-const VendorCategoryProductsPage = lazy(
-  () => import("../views/pages/vendor_details/vendor_category_products.page"),
-);
-const OrderTrackingPage = new PageLoader<RoutePageProps<"order_tracking">>(
-  () => import("../views/pages/order/order_tracking.page"),
-);
-const CheckoutPage = new PageLoader<RoutePageProps<"checkout">>(
-  () => import("../views/pages/checkout/checkout.page"),
-);
-const OrdersPage = new PageLoader<RoutePageProps<"orders">>(() => import("../views/pages/order/orders.page"));
-const OrderDetailsPage = new PageLoader<OrderDetailsPageProps>(
-  () => import("../views/pages/order/order_details.page"),
-);
-const CustomWebViewPage = lazy(() => import("../views/pages/payment/custom_webview.page"));
-const NotificationsPage = new PageLoader<RoutePageProps<"notificaitions">>(
-  () => import("../views/pages/notification/notifications.page"),
-);
-const NotificationDetailsPage = new PageLoader<RoutePageProps<"notificaition_details">>(
-  () => import("../views/pages/notification/notification_details.page"),
-);
-const DeliveryAddressPicker = lazy(() => import("../views/pages/delivery_address/delivery_address_picker"));
-const DeliveryAddressesPage = new PageLoader<RoutePageProps<"delivery_addresses">>(
-  () => import("../views/pages/delivery_address/delivery_addresses.page"),
-);
-const NewDeliveryAddressesPage = new PageLoader<RoutePageProps<"new_delivery_addresses">>(
-  () => import("../views/pages/delivery_address/new_delivery_addresses.page"),
-);
-const EditDeliveryAddressesPage = new PageLoader<RoutePageProps<"edit_delivery_addresses">>(
-  () => import("../views/pages/delivery_address/edit_delivery_addresses.page"),
-);
-const EditProfilePage = new PageLoader<RoutePageProps<"edit_profile">>(
-  () => import("../views/pages/profile/edit_profile.page"),
-);
-const ChangePasswordPage = new PageLoader<RoutePageProps<"change_password">>(
-  () => import("../views/pages/profile/change_password.page"),
-);
-const WalletPage = new PageLoader<RoutePageProps<"wallet">>(
-  () => import("../views/pages/wallet/wallet.page"),
-);
-const ReferralPage = new PageLoader<RoutePageProps<"refer">>(() => import("../views/pages/referral_page"));
-const ContactUsPage = lazy(() => import("../views/pages/contact_us/contact_us.page"));
-const AddressSearchView = lazy(() => import("../views/pages/delivery_address/address_search.view"));
-const BaatoPlacePickerPage = lazy(() => import("../views/pages/delivery_address/baato_place_picker.page"));
 
 /** The argument each named route takes; `undefined` where the route takes none. */
 export type RouteArguments = {
@@ -171,6 +93,59 @@ export type RouteArgumentList<N extends RouteName> = undefined extends RouteArgu
     ? [argument?: RouteArguments[N]]
     : [argument: RouteArguments[N]];
 
+/** What the order details page receives; opened from a search by code, it has no bottom bar. */
+export type OrderDetailsPageProps = RoutePageProps<"order_details"> & { fromTracking?: boolean };
+
+/** What the place search sheet of an address form is given. */
+export type AddressSearchViewProps = {
+  /** The form's search text and the client that searches it. */
+  viewModel: { placeSearchController: TextEditingController; placeSearchClient(): PlaceSearchClient };
+  onPrediction: (prediction: PlacePrediction) => void;
+  onPickOnMap: () => void;
+};
+
+/**
+ * The page modules the router opens, each loaded at its first use: one page per route name and the
+ * pages, dialogs and sheets opened without a name. The app's page table (`src/page_table.ts`) is
+ * handed in by `wireApp()`; services never import views.
+ */
+export type PageTable = {
+  /** The page of each route name; the onboarding ("welcome") also opens for an unknown name. */
+  readonly routes: { readonly [N in RouteName]: PageLoader<RoutePageProps<N>> | PageLoader<object> };
+  readonly orderDetails: PageLoader<OrderDetailsPageProps>;
+  /** The home screen without the update check, for a home screen opened on top. */
+  readonly homeScreen: PageLoader<object>;
+  readonly webPage: ComponentType<{ link: string }>;
+  readonly cart: ComponentType;
+  readonly contactUs: ComponentType;
+  readonly landingPage: ComponentType<{ vendorType: VendorType }>;
+  readonly newParcel: ComponentType<{ vendorType: VendorType }>;
+  readonly vendorCategoryProducts: ComponentType<{ category: Category }>;
+  readonly locationPrompt: ComponentType;
+  readonly promotionalPopup: ComponentType<{ popup: PopupModel; onClose: () => void; onPressed: () => void }>;
+  readonly deliveryAddressPicker: ComponentType<{
+    allowOnMap: boolean;
+    onSelected: (address: DeliveryAddress) => void;
+  }>;
+  readonly addressSearch: ComponentType<AddressSearchViewProps>;
+  readonly baatoPlacePicker: ComponentType<{
+    initialPosition: { latitude: number; longitude: number };
+    onPlaceSelected: (place: BaatoPlace) => void;
+  }>;
+};
+
+let wiredPages: PageTable | null = null;
+
+/** Hands the router the app's page modules (done by `wireApp()`). */
+export function configurePages(table: PageTable): void {
+  wiredPages = table;
+}
+
+function pages(): PageTable {
+  if (!wiredPages) throw new Error("No page table: the app is not wired (wireApp())");
+  return wiredPages;
+}
+
 /**
  * What of the request a route hands on to its page route's settings: nothing, its name, its name with
  * an empty map as the argument, or only the request's argument (no name).
@@ -178,7 +153,6 @@ export type RouteArgumentList<N extends RouteName> = undefined extends RouteArgu
 type PassedSettings = "none" | "name" | "name and empty map" | "argument";
 
 type RouteRow<N extends RouteName> = {
-  page: PageLoader<RoutePageProps<N>> | PageLoader<object>;
   passes: PassedSettings;
   /** The argument the page gets when the request has none. */
   absentArgument?: RouteArguments[N];
@@ -187,30 +161,30 @@ type RouteRow<N extends RouteName> = {
 // The route table, in the order it is matched (exact, case-sensitive names, so no two rows can both
 // match).
 const routeTable: { readonly [N in RouteName]: RouteRow<N> } = {
-  welcome: { page: OnboardingPage, passes: "none" },
-  login: { page: LoginPage, passes: "none" },
-  register: { page: RegisterPage, passes: "name" },
-  forgot_password: { page: ForgotPasswordPage, passes: "none" },
-  home: { page: HomePage, passes: "name and empty map" },
-  search: { page: SearchPage, passes: "name", absentArgument: null },
-  product: { page: ProductDetailsPage, passes: "name" },
-  vendor: { page: VendorDetailsPage, passes: "name" },
-  checkout: { page: CheckoutPage, passes: "name" },
-  order_details: { page: OrderDetailsPage, passes: "name" },
-  order_tracking: { page: OrderTrackingPage, passes: "name" },
-  edit_profile: { page: EditProfilePage, passes: "name" },
-  change_password: { page: ChangePasswordPage, passes: "name" },
-  delivery_addresses: { page: DeliveryAddressesPage, passes: "name" },
-  new_delivery_addresses: { page: NewDeliveryAddressesPage, passes: "name" },
-  edit_delivery_addresses: { page: EditDeliveryAddressesPage, passes: "name" },
-  wallet: { page: WalletPage, passes: "name" },
-  favourites: { page: FavouritesPage, passes: "name" },
-  notificaitions: { page: NotificationsPage, passes: "name and empty map" },
-  notificaition_details: { page: NotificationDetailsPage, passes: "argument" },
-  reviews: { page: ReviewPage, passes: "none" },
-  productsearchvendor: { page: VendorProductSearch, passes: "none" },
-  orders: { page: OrdersPage, passes: "none" },
-  refer: { page: ReferralPage, passes: "none" },
+  welcome: { passes: "none" },
+  login: { passes: "none" },
+  register: { passes: "name" },
+  forgot_password: { passes: "none" },
+  home: { passes: "name and empty map" },
+  search: { passes: "name", absentArgument: null },
+  product: { passes: "name" },
+  vendor: { passes: "name" },
+  checkout: { passes: "name" },
+  order_details: { passes: "name" },
+  order_tracking: { passes: "name" },
+  edit_profile: { passes: "name" },
+  change_password: { passes: "name" },
+  delivery_addresses: { passes: "name" },
+  new_delivery_addresses: { passes: "name" },
+  edit_delivery_addresses: { passes: "name" },
+  wallet: { passes: "name" },
+  favourites: { passes: "name" },
+  notificaitions: { passes: "name and empty map" },
+  notificaition_details: { passes: "argument" },
+  reviews: { passes: "none" },
+  productsearchvendor: { passes: "none" },
+  orders: { passes: "none" },
+  refer: { passes: "none" },
 };
 
 function isRouteName(name: string | undefined): name is RouteName {
@@ -244,14 +218,14 @@ function namedPageRoute<N extends RouteName>(name: N, request: RouteSettings): A
   const argument = (
     request.arguments === undefined ? row.absentArgument : request.arguments
   ) as RouteArguments[N];
-  const loader = row.page as PageLoader<RoutePageProps<N>>;
+  const loader = pages().routes[name] as PageLoader<RoutePageProps<N>>;
   return pageRoute(passedSettings(name, row.passes, request), () => (
     <LoadedPage loader={loader} props={{ argument }} />
   ));
 }
 
 function loaderOf(name: string | undefined): PageLoader<never> {
-  return (isRouteName(name) ? routeTable[name].page : OnboardingPage) as PageLoader<never>;
+  return pages().routes[isRouteName(name) ? name : "welcome"] as PageLoader<never>;
 }
 
 /** Loads the page of a route name ahead (an unknown name: the onboarding), so it opens without an empty frame. */
@@ -267,7 +241,9 @@ export function pendingRouteLoad(name: string): Promise<void> | null {
 /** Turns a route name and its argument into a page route; an unknown name opens the onboarding. */
 export function generateRoute(settings: RouteSettings): AppRoute {
   if (!isRouteName(settings.name))
-    return pageRoute({}, () => <LoadedPage loader={OnboardingPage} props={{}} />);
+    return pageRoute({}, () => (
+      <LoadedPage loader={pages().routes.welcome as PageLoader<object>} props={{}} />
+    ));
   return namedPageRoute(settings.name, settings);
 }
 
@@ -303,16 +279,19 @@ export function openRouteAndRemoveUntil<N extends RouteName>(
 
 /** Opens the in-app web page for `link`; answers when it closes. */
 export function openWebPage(navigator: AppNavigator, link: string): Promise<unknown> {
+  const CustomWebViewPage = pages().webPage;
   return navigator.push(pageRoute({}, () => <CustomWebViewPage link={link} />));
 }
 
 /** Opens the cart page. */
 export function openCartPage(navigator: AppNavigator): Promise<unknown> {
+  const CartPage = pages().cart;
   return navigator.push(pageRoute({}, () => <CartPage />));
 }
 
 /** Opens an order found by its code: the order details page without its bottom bar. */
 export function openTrackedOrderDetails(navigator: AppNavigator, order: Order): Promise<unknown> {
+  const OrderDetailsPage = pages().orderDetails;
   return navigator.push(
     pageRoute({ name: "order_details" }, () => (
       <LoadedPage loader={OrderDetailsPage} props={{ argument: order, fromTracking: true }} />
@@ -322,27 +301,31 @@ export function openTrackedOrderDetails(navigator: AppNavigator, order: Order): 
 
 /** Opens the contact page and its feedback form. */
 export function openContactUsPage(navigator: AppNavigator): Promise<unknown> {
+  const ContactUsPage = pages().contactUs;
   return navigator.push(pageRoute({}, () => <ContactUsPage />));
 }
 
 /** Opens a new home screen on top of the stack (not by name; nothing below is removed), without the update check. */
 export function openHomeScreen(navigator: AppNavigator): Promise<unknown> {
+  const HomeScreen = pages().homeScreen;
   return navigator.push(pageRoute({}, () => <LoadedPage loader={HomeScreen} props={{}} />));
 }
 
 /** Opens the landing page of a vendor type (chosen by its slug) as a page of its own. */
 export function openLandingPage(navigator: AppNavigator, vendorType: VendorType): Promise<unknown> {
+  const LandingPage = pages().landingPage;
   return navigator.push(pageRoute({}, () => <LandingPage vendorType={vendorType} />));
 }
 
 /** Opens the vendor details page as a plain page (not the named route "vendor"; the same page). */
 export function openVendorDetailsPage(navigator: AppNavigator, vendor: Vendor): Promise<unknown> {
-  const loader = routeTable.vendor.page as PageLoader<RoutePageProps<"vendor">>;
+  const loader = pages().routes.vendor as PageLoader<RoutePageProps<"vendor">>;
   return navigator.push(pageRoute({}, () => <LoadedPage loader={loader} props={{ argument: vendor }} />));
 }
 
 /** Opens the seven-step parcel order for a parcel vendor type (it has no route name). */
 export function openNewParcelPage(navigator: AppNavigator, vendorType: VendorType): Promise<unknown> {
+  const NewParcelPage = pages().newParcel;
   return navigator.push(pageRoute({}, () => <NewParcelPage vendorType={vendorType} />));
 }
 
@@ -351,6 +334,7 @@ export function openVendorCategoryProductsPage(
   navigator: AppNavigator,
   category: Category,
 ): Promise<unknown> {
+  const VendorCategoryProductsPage = pages().vendorCategoryProducts;
   return navigator.push(pageRoute({}, () => <VendorCategoryProductsPage category={category} />));
 }
 
@@ -366,6 +350,7 @@ function dialogRoute(build: () => ReactNode, shapeRadius: number): AppRoute {
 
 /** Shows the prompt for a delivery location; a tap outside does not close it, the back action does. */
 export function showLocationPrompt(navigator: AppNavigator): Promise<unknown> {
+  const LocationPromptDialog = pages().locationPrompt;
   return navigator.push(dialogRoute(() => <LocationPromptDialog />, 20));
 }
 
@@ -378,6 +363,7 @@ export function showPromotionalPopup(
   popup: PopupModel,
   { onClosed, onPressed }: { onClosed: () => void; onPressed: () => void },
 ): Promise<unknown> {
+  const PromotionalPopupDialog = pages().promotionalPopup;
   const route = dialogRoute(
     () => (
       <PromotionalPopupDialog
@@ -405,6 +391,7 @@ export async function openDeliveryAddressPicker(
   navigator: AppNavigator,
   allowOnMap: boolean,
 ): Promise<DeliveryAddress | null> {
+  const DeliveryAddressPicker = pages().deliveryAddressPicker;
   const route: AppRoute = {
     settings: {},
     kind: "sheet",
@@ -422,6 +409,7 @@ export async function openDeliveryAddressPicker(
 
 /** Opens the place search sheet of an address form (nine tenths high; a tap outside does not close it). */
 export function openAddressSearch(navigator: AppNavigator, props: AddressSearchViewProps): Promise<unknown> {
+  const AddressSearchView = pages().addressSearch;
   return navigator.push({
     settings: {},
     kind: "sheet",
@@ -437,6 +425,7 @@ export function openBaatoPlacePicker(
   initialPosition: { latitude: number; longitude: number },
   onPlaceSelected: (place: BaatoPlace) => void,
 ): Promise<unknown> {
+  const BaatoPlacePickerPage = pages().baatoPlacePicker;
   return navigator.push(
     pageRoute({}, () => (
       <BaatoPlacePickerPage initialPosition={initialPosition} onPlaceSelected={onPlaceSelected} />

@@ -1,6 +1,11 @@
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { pageTable } from "../page_table";
+import { configurePages } from "../services/router.service";
+
+// The router opens the app's pages in every test, as it does once `wireApp()` has run.
+configurePages(pageTable);
 
 // jsdom has no media queries or layout observers; carousels and scroll areas ask for them.
 if (typeof window !== "undefined") {

@@ -4,12 +4,12 @@ import type { Coupon } from "../models/coupon";
 import { showAlert } from "../platform/alerts";
 import { errorText, log } from "../platform/log";
 import type { AppNavigator } from "../platform/navigator";
+import { TextEditingController } from "../platform/text_editing_controller";
 import { CartRequest } from "../requests/cart.request";
 import { AuthServices } from "../services/auth.service";
 import { CartServices } from "../services/cart.service";
 import { openRoute } from "../services/router.service";
 import * as cart from "../translations/cart.i18n";
-import { TextEditingController } from "../widgets/text_editing_controller";
 import { MyBaseViewModel } from "./base.view_model";
 
 /** The key of the coupon entry's busy and error state. */

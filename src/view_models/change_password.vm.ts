@@ -1,9 +1,9 @@
 import { showAlert } from "../platform/alerts";
 import { errorText, log } from "../platform/log";
 import type { AppNavigator } from "../platform/navigator";
+import { TextEditingController } from "../platform/text_editing_controller";
 import { AuthRequest } from "../requests/auth.request";
 import * as profile from "../translations/profile.i18n";
-import { TextEditingController } from "../widgets/text_editing_controller";
 import { MyBaseViewModel } from "./base.view_model";
 
 /** The password change: the three texts go as typed; only the backend compares them. */

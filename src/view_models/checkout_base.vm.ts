@@ -6,6 +6,7 @@ import { showAlert } from "../platform/alerts";
 import { isJsonMap } from "../platform/json_map";
 import { errorText, log } from "../platform/log";
 import type { AppNavigator } from "../platform/navigator";
+import { TextEditingController } from "../platform/text_editing_controller";
 import { CheckoutRequest } from "../requests/checkout.request";
 import { DeliveryAddressRequest } from "../requests/delivery_address.request";
 import { PaymentMethodRequest } from "../requests/payment_method.request";
@@ -15,7 +16,6 @@ import { CartServices } from "../services/cart.service";
 import { LocationService } from "../services/location.service";
 import * as checkoutTexts from "../translations/checkout.i18n";
 import { getTranslationLocale } from "../translations/localization";
-import { TextEditingController } from "../widgets/text_editing_controller";
 import { PaymentViewModel } from "./payment.view_model";
 
 /** The key of the payment list's busy state. */

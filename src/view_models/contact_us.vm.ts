@@ -3,9 +3,9 @@ import { showAlert } from "../platform/alerts";
 import { errorText, log } from "../platform/log";
 import type { AppNavigator } from "../platform/navigator";
 import { platform } from "../platform/registry";
+import { TextEditingController } from "../platform/text_editing_controller";
 import { ContactRequest } from "../requests/contact.request";
 import { AuthServices } from "../services/auth.service";
-import { TextEditingController } from "../widgets/text_editing_controller";
 import { MyBaseViewModel } from "./base.view_model";
 
 /** The operator's contacts and the feedback form. */

@@ -7,11 +7,11 @@ import { errorText, log } from "../platform/log";
 import type { AppNavigator } from "../platform/navigator";
 import { fitPhoto } from "../platform/photo_picker";
 import { platform } from "../platform/registry";
+import { TextEditingController } from "../platform/text_editing_controller";
 import { AuthRequest } from "../requests/auth.request";
 import { AuthServices } from "../services/auth.service";
 import { openRouteAndRemoveUntil } from "../services/router.service";
 import * as dialogs from "../translations/dialogs.i18n";
-import { TextEditingController } from "../widgets/text_editing_controller";
 import { MyBaseViewModel } from "./base.view_model";
 
 /** The largest photo the backend takes; a larger pick is drawn smaller before it goes. */

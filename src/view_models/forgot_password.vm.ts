@@ -7,9 +7,9 @@ import {
 import { showAlert } from "../platform/alerts";
 import type { Country } from "../platform/countries";
 import { errorText, log } from "../platform/log";
+import { TextEditingController } from "../platform/text_editing_controller";
 import { AuthRequest } from "../requests/auth.request";
 import * as forgotPassword from "../translations/forgot_password.i18n";
-import { TextEditingController } from "../widgets/text_editing_controller";
 import { MyBaseViewModel } from "./base.view_model";
 
 export class ForgotPasswordViewModel extends MyBaseViewModel {

@@ -4,12 +4,12 @@ import type { SocialMediaType } from "../module/loginAndRegister/socialLogin/soc
 import { showAlert } from "../platform/alerts";
 import { errorText, log } from "../platform/log";
 import { FirebaseAuthenticationError } from "../platform/sign_in";
+import { TextEditingController } from "../platform/text_editing_controller";
 import { AuthRequest } from "../requests/auth.request";
 import { AuthServices } from "../services/auth.service";
 import { LocationService } from "../services/location.service";
 import { openRoute, replaceWithRoute } from "../services/router.service";
 import * as dialogs from "../translations/dialogs.i18n";
-import { TextEditingController } from "../widgets/text_editing_controller";
 import { MyBaseViewModel } from "./base.view_model";
 
 export class LoginViewModel extends MyBaseViewModel {

@@ -3,9 +3,9 @@ import type { Order } from "../models/order";
 import { showAlert } from "../platform/alerts";
 import { errorText, log } from "../platform/log";
 import type { AppNavigator } from "../platform/navigator";
+import { TextEditingController } from "../platform/text_editing_controller";
 import { VendorRequest } from "../requests/vendor.request";
 import * as vendorRating from "../translations/vendor_rating.i18n";
-import { TextEditingController } from "../widgets/text_editing_controller";
 import { MyBaseViewModel } from "./base.view_model";
 
 /** Stars and a comment for one order, sent once per press; a success runs `onSubmitted` after its alert. */

@@ -3,10 +3,10 @@ import { Order } from "../models/order";
 import type { VendorType } from "../models/vendor_type";
 import { errorText, log } from "../platform/log";
 import type { AppNavigator } from "../platform/navigator";
+import { RefreshController } from "../platform/refresh_controller";
 import { OrderRequest } from "../requests/order.request";
 import { AppService } from "../services/app.service";
 import { openRoute } from "../services/router.service";
-import { RefreshController } from "../widgets/refresh_controller";
 import { PaymentViewModel } from "./payment.view_model";
 
 /**

@@ -2,8 +2,8 @@ import { defaultCountry } from "../module/loginAndRegister/default_country";
 import { LoginAndRegisterUtility } from "../module/loginAndRegister/login_utility";
 import { SocialMediaType } from "../module/loginAndRegister/socialLogin/social_media.enum";
 import type { Country } from "../platform/countries";
+import { TextEditingController } from "../platform/text_editing_controller";
 import { AuthRequest } from "../requests/auth.request";
-import { TextEditingController } from "../widgets/text_editing_controller";
 import { MyBaseViewModel } from "./base.view_model";
 
 export class RegisterViewModel extends MyBaseViewModel {

@@ -4,10 +4,10 @@ import type { Search } from "../models/search";
 import type { Vendor } from "../models/vendor";
 import { errorText, log } from "../platform/log";
 import type { AppNavigator } from "../platform/navigator";
+import { RefreshController } from "../platform/refresh_controller";
+import { TextEditingController } from "../platform/text_editing_controller";
 import { SearchRequest, type SearchType } from "../requests/search.request";
 import { openRoute } from "../services/router.service";
-import { RefreshController } from "../widgets/refresh_controller";
-import { TextEditingController } from "../widgets/text_editing_controller";
 import { MyBaseViewModel } from "./base.view_model";
 
 /** Products or vendors by keyword, nearest first, optionally within one category. */

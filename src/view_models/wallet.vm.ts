@@ -4,9 +4,9 @@ import type { WalletTransaction } from "../models/wallet_transaction";
 import { showToast } from "../platform/alerts";
 import { errorText, log } from "../platform/log";
 import type { AppNavigator } from "../platform/navigator";
+import { RefreshController } from "../platform/refresh_controller";
 import { PaymentMethodRequest } from "../requests/payment_method.request";
 import { WalletRequest } from "../requests/wallet.request";
-import { RefreshController } from "../widgets/refresh_controller";
 import { PaymentViewModel } from "./payment.view_model";
 
 /** The busy and error key of the movements list. */

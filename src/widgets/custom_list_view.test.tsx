@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { RefreshController } from "../platform/refresh_controller";
 import { CustomGridView } from "./custom_grid_view";
 import { CustomListView, type CustomListViewProps } from "./custom_list_view";
 import { loadMoreThreshold, pullTriggerDistance } from "./pull_to_refresh";
-import { RefreshController } from "./refresh_controller";
 
 const items = ["Apples", "Pears"];
 const item = (index: number) => <span>{items[index]}</span>;

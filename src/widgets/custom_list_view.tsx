@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import { type CSSProperties, Fragment, type ReactNode, useState } from "react";
+import { RefreshController } from "../platform/refresh_controller";
 import { UiSpacer } from "../utils/ui_spacer";
 import { positions } from "./positions";
 import { type Axis, PullToRefresh } from "./pull_to_refresh";
-import { RefreshController } from "./refresh_controller";
 import { EmptyState } from "./states/empty.state";
 import { LoadingShimmer } from "./states/loading.shimmer";
 

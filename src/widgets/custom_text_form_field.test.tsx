@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { TextEditingController } from "../platform/text_editing_controller";
 import { CustomTextFormField } from "./custom_text_form_field";
-import { TextEditingController } from "./text_editing_controller";
 
 describe("CustomTextFormField", () => {
   it("starts a secret hidden; the eye shows it and hides it again", async () => {

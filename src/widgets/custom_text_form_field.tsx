@@ -6,7 +6,7 @@ import type { CSSObject } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import { type KeyboardEvent, type ReactNode, useState, useSyncExternalStore } from "react";
 import { type InputBorder, InputStyles } from "../constants/input.styles";
-import { TextEditingController } from "./text_editing_controller";
+import { TextEditingController } from "../platform/text_editing_controller";
 import { useAppColors } from "./use_app_colors";
 
 /** The keyboard's action key. */

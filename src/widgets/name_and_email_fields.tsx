@@ -1,6 +1,6 @@
+import type { TextEditingController } from "../platform/text_editing_controller";
 import { UiSpacer } from "../utils/ui_spacer";
 import { CustomTextFormField } from "./custom_text_form_field";
-import type { TextEditingController } from "./text_editing_controller";
 
 /** A form's name and e-mail fields, each moving on to the next field. */
 export function NameAndEmailFields({

@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import type { RefreshController } from "./refresh_controller";
+import type { RefreshController } from "../platform/refresh_controller";
 
 export type Axis = "vertical" | "horizontal";
 

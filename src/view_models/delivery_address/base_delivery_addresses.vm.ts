@@ -7,12 +7,12 @@ import type { BaatoPlace } from "../../platform/baato_places";
 import { errorText, log } from "../../platform/log";
 import { type PlacePrediction, PlaceSearchClient } from "../../platform/place_search";
 import { platform } from "../../platform/registry";
+import { TextEditingController } from "../../platform/text_editing_controller";
 import { What3wordsClient } from "../../platform/what3words";
 import { DeliveryAddressRequest } from "../../requests/delivery_address.request";
 import { LocationService } from "../../services/location.service";
 import { openAddressSearch, openBaatoPlacePicker } from "../../services/router.service";
 import * as general from "../../translations/general.i18n";
-import { TextEditingController } from "../../widgets/text_editing_controller";
 import { MyBaseViewModel } from "../base.view_model";
 import { addressTextOfPlace } from "./map_place";
 

@@ -12,6 +12,7 @@ import { FormKey } from "../../platform/form_key";
 import { isJsonMap } from "../../platform/json_map";
 import { errorText, log } from "../../platform/log";
 import type { AppNavigator } from "../../platform/navigator";
+import { TextEditingController } from "../../platform/text_editing_controller";
 import { CheckoutRequest } from "../../requests/checkout.request";
 import { PackageRequest } from "../../requests/package.request";
 import { PaymentMethodRequest } from "../../requests/payment_method.request";
@@ -23,7 +24,6 @@ import { openRoute } from "../../services/router.service";
 import { FormValidator } from "../../services/validator.service";
 import * as checkoutTexts from "../../translations/checkout.i18n";
 import * as newParcel from "../../translations/new_parcel.i18n";
-import { TextEditingController } from "../../widgets/text_editing_controller";
 import { PaymentViewModel } from "../payment.view_model";
 
 export const packageTypeListKey = "package types";

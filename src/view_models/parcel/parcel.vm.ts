@@ -3,10 +3,10 @@ import type { VendorType } from "../../models/vendor_type";
 import { showAlert } from "../../platform/alerts";
 import { errorText, log } from "../../platform/log";
 import type { AppNavigator } from "../../platform/navigator";
+import { RefreshController } from "../../platform/refresh_controller";
 import { OrderRequest } from "../../requests/order.request";
 import { openNewParcelPage, openTrackedOrderDetails } from "../../services/router.service";
 import * as parcel from "../../translations/parcel.i18n";
-import { RefreshController } from "../../widgets/refresh_controller";
 import { MyBaseViewModel } from "../base.view_model";
 
 /** The parcel landing page: the order search by code and the way into a new parcel order. */

@@ -1,9 +1,9 @@
 import type { Subscription } from "rxjs";
 import type { Address } from "../../models/location/address_model";
 import type { VendorType } from "../../models/vendor_type";
+import { RefreshController } from "../../platform/refresh_controller";
 import { AuthServices } from "../../services/auth.service";
 import { LocationService } from "../../services/location.service";
-import { RefreshController } from "../../widgets/refresh_controller";
 import { MyBaseViewModel } from "../base.view_model";
 
 /** What the landing pages of the vendor types share: the signed-in user, the current address, the refresh. */

@@ -2,9 +2,9 @@ import type { Category } from "../../models/category";
 import type { Product } from "../../models/product";
 import { errorText, log } from "../../platform/log";
 import type { AppNavigator } from "../../platform/navigator";
+import { RefreshController } from "../../platform/refresh_controller";
 import { ProductRequest } from "../../requests/product.request";
 import { openRoute } from "../../services/router.service";
-import { RefreshController } from "../../widgets/refresh_controller";
 import { MyBaseViewModel } from "../base.view_model";
 
 /** A vendor category's page: one paged product list per sub-category. */

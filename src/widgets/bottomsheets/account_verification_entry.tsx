@@ -2,10 +2,10 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState, useSyncExternalStore } from "react";
 import { OtpInput } from "../../platform/otp_input";
+import { TextEditingController } from "../../platform/text_editing_controller";
 import * as register from "../../translations/register.i18n";
 import type { MyBaseViewModel } from "../../view_models/base.view_model";
 import { CustomButton } from "../buttons/custom_button";
-import { TextEditingController } from "../text_editing_controller";
 
 export type AccountVerificationEntryProps = {
   /** Given the code as typed, whatever its length. */

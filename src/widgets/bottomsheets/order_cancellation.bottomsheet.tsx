@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { AppStrings } from "../../constants/app_strings";
 import { semiBold } from "../../constants/app_theme";
+import { TextEditingController } from "../../platform/text_editing_controller";
 import { useTranslationLocale } from "../../translations/localization";
 import * as orderDetails from "../../translations/order_details.i18n";
 import { capitalizeWords } from "../../utils/words";
@@ -13,7 +14,6 @@ import { CustomButton } from "../buttons/custom_button";
 import { CustomTextFormField } from "../custom_text_form_field";
 import { DirectionScope } from "../direction_scope";
 import { useTextDirection } from "../text_direction";
-import { TextEditingController } from "../text_editing_controller";
 
 /** Why the customer cancels: one of the fixed reasons or a text of their own; Submit hands it on. */
 export function OrderCancellationBottomSheet({ onSubmit }: { onSubmit: (reason: string) => void }) {

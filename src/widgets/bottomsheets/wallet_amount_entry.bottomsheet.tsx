@@ -6,12 +6,12 @@ import { semiBold } from "../../constants/app_theme";
 import type { PaymentMethod } from "../../models/payment_method";
 import { FormKey } from "../../platform/form_key";
 import { useNavigator, useRoute } from "../../platform/navigator";
+import { TextEditingController } from "../../platform/text_editing_controller";
 import * as wallet from "../../translations/wallet.i18n";
 import { CustomButton } from "../buttons/custom_button";
 import { CustomTextFormField } from "../custom_text_form_field";
 import { DirectionScope } from "../direction_scope";
 import { useTextDirection } from "../text_direction";
-import { TextEditingController } from "../text_editing_controller";
 import { useAppColors } from "../use_app_colors";
 
 export type WalletAmountEntryProps = {

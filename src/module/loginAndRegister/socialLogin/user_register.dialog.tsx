@@ -3,10 +3,10 @@ import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { AppStrings } from "../../../constants/app_strings";
 import type { AppNavigator, AppRoute } from "../../../platform/navigator";
+import { TextEditingController } from "../../../platform/text_editing_controller";
 import { Utility } from "../../../utils/utility";
 import { CustomButton } from "../../../widgets/buttons/custom_button";
 import { CustomTextFormField } from "../../../widgets/custom_text_form_field";
-import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { useAppColors } from "../../../widgets/use_app_colors";
 
 export type RegisterDialogContinue = (phone: string, referralCode: string, password: string) => void;

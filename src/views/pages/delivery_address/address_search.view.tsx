@@ -9,18 +9,12 @@ import { showToast } from "../../../platform/alerts";
 import { log } from "../../../platform/log";
 import { useNavigator, useRoute } from "../../../platform/navigator";
 import type { PlacePrediction } from "../../../platform/place_search";
+import type { AddressSearchViewProps } from "../../../services/router.service";
 import * as newDeliveryAddress from "../../../translations/delivery_address/new_delivery_address.i18n";
 import { useTranslationLocale } from "../../../translations/localization";
-import type { BaseDeliveryAddressesViewModel } from "../../../view_models/delivery_address/base_delivery_addresses.vm";
 import { BusyIndicator } from "../../../widgets/busy_indicator";
 import { CustomTextFormField } from "../../../widgets/custom_text_form_field";
 import { useTextDirection } from "../../../widgets/text_direction";
-
-export type AddressSearchViewProps = {
-  viewModel: BaseDeliveryAddressesViewModel;
-  onPrediction: (prediction: PlacePrediction) => void;
-  onPickOnMap: () => void;
-};
 
 /** The pause in typing after which the text is searched. */
 export const searchPauseMs = 800;

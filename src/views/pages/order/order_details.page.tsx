@@ -10,7 +10,7 @@ import { useAppResumed } from "../../../platform/app_lifecycle";
 import { errorText, log } from "../../../platform/log";
 import { useNavigator } from "../../../platform/navigator";
 import { useViewModel } from "../../../platform/use_view_model";
-import type { RoutePageProps } from "../../../services/router.service";
+import type { OrderDetailsPageProps } from "../../../services/router.service";
 import { useTranslationLocale } from "../../../translations/localization";
 import * as orderDetails from "../../../translations/order_details.i18n";
 import { type OrderDetailsSheets, OrderDetailsViewModel } from "../../../view_models/order_details.vm";
@@ -66,11 +66,6 @@ function serviceChargeOf(text: string | null): number {
     return 0;
   }
 }
-
-export type OrderDetailsPageProps = RoutePageProps<"order_details"> & {
-  /** Opened from the search by code: no bottom bar. */
-  fromTracking?: boolean;
-};
 
 /** One order in full with its actions; the back arrow hands the order as last known to the opener. */
 export default function OrderDetailsPage({ argument, fromTracking = false }: OrderDetailsPageProps) {

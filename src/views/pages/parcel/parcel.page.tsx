@@ -6,6 +6,7 @@ import { AppStrings } from "../../../constants/app_strings";
 import { semiBold } from "../../../constants/app_theme";
 import type { VendorType } from "../../../models/vendor_type";
 import { useNavigator } from "../../../platform/navigator";
+import { TextEditingController } from "../../../platform/text_editing_controller";
 import { useViewModel } from "../../../platform/use_view_model";
 import { useTranslationLocale } from "../../../translations/localization";
 import * as parcel from "../../../translations/parcel.i18n";
@@ -15,7 +16,6 @@ import { CustomTextFormField } from "../../../widgets/custom_text_form_field";
 import { useNotificationSetUp, usePageKey } from "../../../widgets/landing_page_frame";
 import { VendorTypeListItem } from "../../../widgets/list_items/vendor_type.list_item";
 import { PullToRefresh } from "../../../widgets/pull_to_refresh";
-import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { useAppColors } from "../../../widgets/use_app_colors";
 import { RecentOrdersView } from "../order/recent_orders.view";
 

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import type { FormKey } from "../../../platform/form_key";
-import type { TextEditingController } from "../../../widgets/text_editing_controller";
+import type { TextEditingController } from "../../../platform/text_editing_controller";
 
 const FormKeyContext = createContext<FormKey | null>(null);
 

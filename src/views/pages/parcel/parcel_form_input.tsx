@@ -3,8 +3,8 @@ import type { SvgIconProps } from "@mui/material/SvgIcon";
 import Typography from "@mui/material/Typography";
 import type { ComponentType, ReactNode } from "react";
 import { semiBold } from "../../../constants/app_theme";
+import type { TextEditingController } from "../../../platform/text_editing_controller";
 import { CustomTextFormField, type KeyboardType } from "../../../widgets/custom_text_form_field";
-import type { TextEditingController } from "../../../widgets/text_editing_controller";
 import { useFieldCheck } from "./parcel_form";
 
 export type ParcelFormInputProps = {
