@@ -109,5 +109,18 @@ export const pageTable: PageTable = {
   promotionalPopup: lazy(() => import("./views/pages/vendor/popup.dialog")),
   deliveryAddressPicker: lazy(() => import("./views/pages/delivery_address/delivery_address_picker")),
   addressSearch: lazy(() => import("./views/pages/delivery_address/address_search.view")),
+  accountVerificationEntry: lazy(() =>
+    import("./widgets/bottomsheets/account_verification_entry").then((module) => ({
+      default: module.AccountVerificationEntry,
+    })),
+  ),
+  newPasswordEntry: lazy(() =>
+    import("./widgets/bottomsheets/new_password_entry").then((module) => ({
+      default: module.NewPasswordEntry,
+    })),
+  ),
+  countryPicker: lazy(() =>
+    import("./widgets/country_picker").then((module) => ({ default: module.CountryPickerSheet })),
+  ),
   baatoPlacePicker: lazy(() => import("./views/pages/delivery_address/baato_place_picker.page")),
 };

@@ -10,6 +10,7 @@ import type { Search } from "../models/search";
 import type { Vendor } from "../models/vendor";
 import type { VendorType } from "../models/vendor_type";
 import type { BaatoPlace } from "../platform/baato_places";
+import type { Country } from "../platform/countries";
 import type { AppNavigator, AppRoute, RouteSettings } from "../platform/navigator";
 import type { PlacePrediction, PlaceSearchClient } from "../platform/place_search";
 import type { TextEditingController } from "../platform/text_editing_controller";
@@ -104,6 +105,16 @@ export type AddressSearchViewProps = {
   onPickOnMap: () => void;
 };
 
+/** Closes the sheet it was given with, answering `result` to its opener. */
+export type CloseSheet<T> = (result: T) => void;
+
+/** What the new-password sheet of the password reset is given. */
+export type NewPasswordEntryProps = {
+  onSubmit: (password: string) => void | Promise<void>;
+  /** Holds the field's text, so it is still there when the sheet opens again. */
+  viewModel: { accountPhoneNumber: string; newPasswordTEC: TextEditingController };
+};
+
 /**
  * The page modules the router opens, each loaded at its first use: one page per route name and the
  * pages, dialogs and sheets opened without a name. The app's page table (`src/page_table.ts`) is
@@ -128,6 +139,10 @@ export type PageTable = {
     onSelected: (address: DeliveryAddress) => void;
   }>;
   readonly addressSearch: ComponentType<AddressSearchViewProps>;
+  /** The six-box code sheet; it sends nothing itself. */
+  readonly accountVerificationEntry: ComponentType<{ onSubmit: (code: string) => void | Promise<void> }>;
+  readonly newPasswordEntry: ComponentType<NewPasswordEntryProps>;
+  readonly countryPicker: ComponentType<{ onSelected: (country: Country) => void }>;
   readonly baatoPlacePicker: ComponentType<{
     initialPosition: { latitude: number; longitude: number };
     onPlaceSelected: (place: BaatoPlace) => void;
@@ -430,5 +445,53 @@ export function openBaatoPlacePicker(
     pageRoute({}, () => (
       <BaatoPlacePickerPage initialPosition={initialPosition} onPlaceSelected={onPlaceSelected} />
     )),
+  );
+}
+
+function openFullSheet<T>(navigator: AppNavigator, build: (close: CloseSheet<T>) => ReactNode) {
+  const route: AppRoute = {
+    settings: {},
+    kind: "sheet",
+    heightFraction: 1,
+    build: () => (
+      <Suspense fallback={null}>{build((result) => navigator.removeRoute(route, result))}</Suspense>
+    ),
+  };
+  return navigator.push<T>(route);
+}
+
+/**
+ * Opens the code sheet over `navigator`'s top page; `onSubmit` gets the typed code and the sheet's
+ * close. Answers what the sheet was closed with, undefined when it was swiped down or dismissed.
+ */
+export function openAccountVerificationEntry(
+  navigator: AppNavigator,
+  onSubmit: (code: string, close: CloseSheet<boolean>) => void | Promise<void>,
+): Promise<boolean | undefined> {
+  const AccountVerificationEntry = pages().accountVerificationEntry;
+  return openFullSheet<boolean>(navigator, (close) => (
+    <AccountVerificationEntry onSubmit={(code) => onSubmit(code, close)} />
+  ));
+}
+
+/** Opens the new-password sheet; `onSubmit` gets the typed password and the sheet's close. */
+export function openNewPasswordEntry(
+  navigator: AppNavigator,
+  viewModel: NewPasswordEntryProps["viewModel"],
+  onSubmit: (password: string, close: CloseSheet<unknown>) => void | Promise<void>,
+): Promise<unknown> {
+  const NewPasswordEntry = pages().newPasswordEntry;
+  return openFullSheet<unknown>(navigator, (close) => (
+    <NewPasswordEntry viewModel={viewModel} onSubmit={(password) => onSubmit(password, close)} />
+  ));
+}
+
+/** Opens the country list; a tap on a country closes it and hands the country to `onSelected`. */
+export function openCountryPicker(navigator: AppNavigator, onSelected: (country: Country) => void): void {
+  const CountryPickerSheet = pages().countryPicker;
+  void openFullSheet<Country>(navigator, (close) => <CountryPickerSheet onSelected={close} />).then(
+    (country) => {
+      if (country) onSelected(country);
+    },
   );
 }

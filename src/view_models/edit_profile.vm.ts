@@ -1,6 +1,5 @@
 import { AppStrings } from "../constants/app_strings";
 import type { User } from "../models/user";
-import { openCountryPicker } from "../module/loginAndRegister/sheets";
 import { showAlert } from "../platform/alerts";
 import { type Country, countryFromIsoCode, countryFromName } from "../platform/countries";
 import { errorText, log } from "../platform/log";
@@ -10,7 +9,7 @@ import { platform } from "../platform/registry";
 import { TextEditingController } from "../platform/text_editing_controller";
 import { AuthRequest } from "../requests/auth.request";
 import { AuthServices } from "../services/auth.service";
-import { openRouteAndRemoveUntil } from "../services/router.service";
+import { openCountryPicker, openRouteAndRemoveUntil } from "../services/router.service";
 import * as dialogs from "../translations/dialogs.i18n";
 import { MyBaseViewModel } from "./base.view_model";
 

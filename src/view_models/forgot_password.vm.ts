@@ -1,14 +1,14 @@
-import { defaultCountry } from "../module/loginAndRegister/default_country";
-import {
-  openAccountVerificationEntry,
-  openCountryPicker,
-  openNewPasswordEntry,
-} from "../module/loginAndRegister/sheets";
+import { defaultCountry } from "../constants/default_country";
 import { showAlert } from "../platform/alerts";
 import type { Country } from "../platform/countries";
 import { errorText, log } from "../platform/log";
 import { TextEditingController } from "../platform/text_editing_controller";
 import { AuthRequest } from "../requests/auth.request";
+import {
+  openAccountVerificationEntry,
+  openCountryPicker,
+  openNewPasswordEntry,
+} from "../services/router.service";
 import * as forgotPassword from "../translations/forgot_password.i18n";
 import { MyBaseViewModel } from "./base.view_model";
 
@@ -54,7 +54,7 @@ export class ForgotPasswordViewModel extends MyBaseViewModel {
 
   /** The code sheet; true once the backend accepted the code. */
   async showVerificationEntry(): Promise<boolean> {
-    const result = await openAccountVerificationEntry(this.viewContext, this, async (code, close) => {
+    const result = await openAccountVerificationEntry(this.viewContext, async (code, close) => {
       this.verifyToken = code;
       try {
         const response = await this.authRequest.verifyForgotPassword(code);

@@ -57,7 +57,6 @@ export class LoginAndRegisterUtility {
           this.authRequest,
           phone,
           this.viewContext,
-          this.viewModel,
         );
         if (verified) void this.saveUserAndGotoHomePage(user);
         else await abandon();

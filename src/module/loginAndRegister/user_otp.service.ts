@@ -2,8 +2,7 @@ import { showAlert } from "../../platform/alerts";
 import { errorText } from "../../platform/log";
 import type { AppNavigator } from "../../platform/navigator";
 import type { AuthRequest } from "../../requests/auth.request";
-import type { MyBaseViewModel } from "../../view_models/base.view_model";
-import { openAccountVerificationEntry } from "./sheets";
+import { openAccountVerificationEntry } from "../../services/router.service";
 
 /** The phone verification after a sign-in: asking the backend for a code and checking the typed one. */
 export class UserOtpService {
@@ -45,9 +44,8 @@ export class UserOtpService {
     request: AuthRequest,
     phone: string,
     context: AppNavigator,
-    viewModel: MyBaseViewModel,
   ): Promise<boolean> {
-    const result = await openAccountVerificationEntry(context, viewModel, async (code, close) => {
+    const result = await openAccountVerificationEntry(context, async (code, close) => {
       try {
         const response = await request.verifyOtp(code, phone);
         close(!response.hasError);

@@ -4,13 +4,11 @@ import { useState, useSyncExternalStore } from "react";
 import { OtpInput } from "../../platform/otp_input";
 import { TextEditingController } from "../../platform/text_editing_controller";
 import * as register from "../../translations/register.i18n";
-import type { MyBaseViewModel } from "../../view_models/base.view_model";
 import { CustomButton } from "../buttons/custom_button";
 
 export type AccountVerificationEntryProps = {
   /** Given the code as typed, whatever its length. */
   onSubmit: (code: string) => void | Promise<void>;
-  viewModel: MyBaseViewModel;
 };
 
 /** The six-box code sheet; it sends nothing itself and closes only when its opener closes it. */

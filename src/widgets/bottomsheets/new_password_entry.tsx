@@ -2,16 +2,10 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { FormKey } from "../../platform/form_key";
+import type { NewPasswordEntryProps } from "../../services/router.service";
 import * as forgotPassword from "../../translations/forgot_password.i18n";
-import type { ForgotPasswordViewModel } from "../../view_models/forgot_password.vm";
 import { CustomButton } from "../buttons/custom_button";
 import { CustomTextFormField } from "../custom_text_form_field";
-
-export type NewPasswordEntryProps = {
-  onSubmit: (password: string) => void | Promise<void>;
-  /** Holds the field's text, so it is still there when the sheet opens again. */
-  viewModel: ForgotPasswordViewModel;
-};
 
 /** The new-password sheet of the password reset; it sends nothing itself. */
 export function NewPasswordEntry({ onSubmit, viewModel }: NewPasswordEntryProps) {

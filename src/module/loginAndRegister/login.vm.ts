@@ -1,16 +1,16 @@
-import { LoginAndRegisterUtility } from "../module/loginAndRegister/login_utility";
-import { signInAnswerOf } from "../module/loginAndRegister/sign_in_answer";
-import type { SocialMediaType } from "../module/loginAndRegister/socialLogin/social_media.enum";
-import { showAlert } from "../platform/alerts";
-import { errorText, log } from "../platform/log";
-import { FirebaseAuthenticationError } from "../platform/sign_in";
-import { TextEditingController } from "../platform/text_editing_controller";
-import { AuthRequest } from "../requests/auth.request";
-import { AuthServices } from "../services/auth.service";
-import { LocationService } from "../services/location.service";
-import { openRoute, replaceWithRoute } from "../services/router.service";
-import * as dialogs from "../translations/dialogs.i18n";
-import { MyBaseViewModel } from "./base.view_model";
+import { showAlert } from "../../platform/alerts";
+import { errorText, log } from "../../platform/log";
+import { FirebaseAuthenticationError } from "../../platform/sign_in";
+import { TextEditingController } from "../../platform/text_editing_controller";
+import { AuthRequest } from "../../requests/auth.request";
+import { AuthServices } from "../../services/auth.service";
+import { LocationService } from "../../services/location.service";
+import { openRoute, replaceWithRoute } from "../../services/router.service";
+import * as dialogs from "../../translations/dialogs.i18n";
+import { MyBaseViewModel } from "../../view_models/base.view_model";
+import { LoginAndRegisterUtility } from "./login_utility";
+import { signInAnswerOf } from "./sign_in_answer";
+import type { SocialMediaType } from "./socialLogin/social_media.enum";
 
 export class LoginViewModel extends MyBaseViewModel {
   readonly emailTEC = new TextEditingController();

@@ -1,10 +1,10 @@
-import { defaultCountry } from "../module/loginAndRegister/default_country";
-import { LoginAndRegisterUtility } from "../module/loginAndRegister/login_utility";
-import { SocialMediaType } from "../module/loginAndRegister/socialLogin/social_media.enum";
-import type { Country } from "../platform/countries";
-import { TextEditingController } from "../platform/text_editing_controller";
-import { AuthRequest } from "../requests/auth.request";
-import { MyBaseViewModel } from "./base.view_model";
+import { defaultCountry } from "../../constants/default_country";
+import type { Country } from "../../platform/countries";
+import { TextEditingController } from "../../platform/text_editing_controller";
+import { AuthRequest } from "../../requests/auth.request";
+import { MyBaseViewModel } from "../../view_models/base.view_model";
+import { LoginAndRegisterUtility } from "./login_utility";
+import { SocialMediaType } from "./socialLogin/social_media.enum";
 
 export class RegisterViewModel extends MyBaseViewModel {
   readonly authRequest = new AuthRequest();

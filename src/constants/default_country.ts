@@ -1,5 +1,5 @@
-import { AppStrings } from "../../constants/app_strings";
-import { type Country, countryFromIsoCode, countryFromName } from "../../platform/countries";
+import { type Country, countryFromIsoCode, countryFromName } from "../platform/countries";
+import { AppStrings } from "./app_strings";
 
 /**
  * The phone fields' default country from the setting "country_code": upper-cased, every "AUTO,"

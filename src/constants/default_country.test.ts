@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from "vitest";
-import { AppStrings } from "../../constants/app_strings";
-import { LocalStorageService } from "../../services/local_storage.service";
-import { useTestPlatform } from "../../test/test_platform";
+import { LocalStorageService } from "../services/local_storage.service";
+import { useTestPlatform } from "../test/test_platform";
+import { AppStrings } from "./app_strings";
 import { defaultCountry } from "./default_country";
 
 beforeEach(async () => {
