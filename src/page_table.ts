@@ -1,5 +1,7 @@
 import { lazy } from "react";
+import type { Country } from "./platform/countries";
 import {
+  type NewPasswordEntryProps,
   type OrderDetailsPageProps,
   PageLoader,
   type PageTable,
@@ -21,12 +23,39 @@ const FavouritesPage = new PageLoader<RoutePageProps<"favourites">>(
 const HomeScreen = new PageLoader<object>(() =>
   import("./views/pages/home/home.page").then((module) => ({ default: module.HomePage })),
 );
-const LoginPage = new PageLoader<RoutePageProps<"login">>(() => import("./views/pages/auth/login.page"));
+// The sheets of the sign-in and profile pages, which load them along so they open at once.
+const AccountVerificationEntry = new PageLoader<{ onSubmit: (code: string) => void | Promise<void> }>(() =>
+  import("./widgets/bottomsheets/account_verification_entry").then((module) => ({
+    default: module.AccountVerificationEntry,
+  })),
+);
+const NewPasswordEntry = new PageLoader<NewPasswordEntryProps>(() =>
+  import("./widgets/bottomsheets/new_password_entry").then((module) => ({
+    default: module.NewPasswordEntry,
+  })),
+);
+const CountryPicker = new PageLoader<{ onSelected: (country: Country) => void }>(() =>
+  import("./widgets/country_picker").then((module) => ({ default: module.CountryPickerSheet })),
+);
+
+/** Loads a page's module together with the sheets it opens; answers the page's module. */
+function withSheets<M>(load: () => Promise<M>, ...sheets: { preload(): Promise<void> }[]): () => Promise<M> {
+  return () => Promise.all([load(), ...sheets.map((sheet) => sheet.preload())]).then(([page]) => page);
+}
+
+const LoginPage = new PageLoader<RoutePageProps<"login">>(
+  withSheets(() => import("./views/pages/auth/login.page"), AccountVerificationEntry),
+);
 const RegisterPage = new PageLoader<RoutePageProps<"register">>(
-  () => import("./views/pages/auth/register.page"),
+  withSheets(() => import("./views/pages/auth/register.page"), AccountVerificationEntry),
 );
 const ForgotPasswordPage = new PageLoader<RoutePageProps<"forgot_password">>(
-  () => import("./views/pages/auth/forgot_password.page"),
+  withSheets(
+    () => import("./views/pages/auth/forgot_password.page"),
+    AccountVerificationEntry,
+    NewPasswordEntry,
+    CountryPicker,
+  ),
 );
 const VendorDetailsPage = new PageLoader<RoutePageProps<"vendor">>(
   () => import("./views/pages/vendor_details/vendor_details.page"),
@@ -61,7 +90,7 @@ const EditDeliveryAddressesPage = new PageLoader<RoutePageProps<"edit_delivery_a
   () => import("./views/pages/delivery_address/edit_delivery_addresses.page"),
 );
 const EditProfilePage = new PageLoader<RoutePageProps<"edit_profile">>(
-  () => import("./views/pages/profile/edit_profile.page"),
+  withSheets(() => import("./views/pages/profile/edit_profile.page"), CountryPicker),
 );
 const ChangePasswordPage = new PageLoader<RoutePageProps<"change_password">>(
   () => import("./views/pages/profile/change_password.page"),
@@ -109,18 +138,8 @@ export const pageTable: PageTable = {
   promotionalPopup: lazy(() => import("./views/pages/vendor/popup.dialog")),
   deliveryAddressPicker: lazy(() => import("./views/pages/delivery_address/delivery_address_picker")),
   addressSearch: lazy(() => import("./views/pages/delivery_address/address_search.view")),
-  accountVerificationEntry: lazy(() =>
-    import("./widgets/bottomsheets/account_verification_entry").then((module) => ({
-      default: module.AccountVerificationEntry,
-    })),
-  ),
-  newPasswordEntry: lazy(() =>
-    import("./widgets/bottomsheets/new_password_entry").then((module) => ({
-      default: module.NewPasswordEntry,
-    })),
-  ),
-  countryPicker: lazy(() =>
-    import("./widgets/country_picker").then((module) => ({ default: module.CountryPickerSheet })),
-  ),
+  accountVerificationEntry: AccountVerificationEntry,
+  newPasswordEntry: NewPasswordEntry,
+  countryPicker: CountryPicker,
   baatoPlacePicker: lazy(() => import("./views/pages/delivery_address/baato_place_picker.page")),
 };

@@ -140,9 +140,9 @@ export type PageTable = {
   }>;
   readonly addressSearch: ComponentType<AddressSearchViewProps>;
   /** The six-box code sheet; it sends nothing itself. */
-  readonly accountVerificationEntry: ComponentType<{ onSubmit: (code: string) => void | Promise<void> }>;
-  readonly newPasswordEntry: ComponentType<NewPasswordEntryProps>;
-  readonly countryPicker: ComponentType<{ onSelected: (country: Country) => void }>;
+  readonly accountVerificationEntry: PageLoader<{ onSubmit: (code: string) => void | Promise<void> }>;
+  readonly newPasswordEntry: PageLoader<NewPasswordEntryProps>;
+  readonly countryPicker: PageLoader<{ onSelected: (country: Country) => void }>;
   readonly baatoPlacePicker: ComponentType<{
     initialPosition: { latitude: number; longitude: number };
     onPlaceSelected: (place: BaatoPlace) => void;
@@ -468,9 +468,9 @@ export function openAccountVerificationEntry(
   navigator: AppNavigator,
   onSubmit: (code: string, close: CloseSheet<boolean>) => void | Promise<void>,
 ): Promise<boolean | undefined> {
-  const AccountVerificationEntry = pages().accountVerificationEntry;
+  const loader = pages().accountVerificationEntry;
   return openFullSheet<boolean>(navigator, (close) => (
-    <AccountVerificationEntry onSubmit={(code) => onSubmit(code, close)} />
+    <LoadedPage loader={loader} props={{ onSubmit: (code: string) => onSubmit(code, close) }} />
   ));
 }
 
@@ -480,18 +480,21 @@ export function openNewPasswordEntry(
   viewModel: NewPasswordEntryProps["viewModel"],
   onSubmit: (password: string, close: CloseSheet<unknown>) => void | Promise<void>,
 ): Promise<unknown> {
-  const NewPasswordEntry = pages().newPasswordEntry;
+  const loader = pages().newPasswordEntry;
   return openFullSheet<unknown>(navigator, (close) => (
-    <NewPasswordEntry viewModel={viewModel} onSubmit={(password) => onSubmit(password, close)} />
+    <LoadedPage
+      loader={loader}
+      props={{ viewModel, onSubmit: (password: string) => onSubmit(password, close) }}
+    />
   ));
 }
 
 /** Opens the country list; a tap on a country closes it and hands the country to `onSelected`. */
 export function openCountryPicker(navigator: AppNavigator, onSelected: (country: Country) => void): void {
-  const CountryPickerSheet = pages().countryPicker;
-  void openFullSheet<Country>(navigator, (close) => <CountryPickerSheet onSelected={close} />).then(
-    (country) => {
-      if (country) onSelected(country);
-    },
-  );
+  const loader = pages().countryPicker;
+  void openFullSheet<Country>(navigator, (close) => (
+    <LoadedPage loader={loader} props={{ onSelected: close }} />
+  )).then((country) => {
+    if (country) onSelected(country);
+  });
 }

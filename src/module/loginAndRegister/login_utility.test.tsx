@@ -14,13 +14,7 @@ import { MyBaseViewModel } from "../../view_models/base.view_model";
 import { LoginAndRegisterUtility } from "./login_utility";
 
 // The page module loads once ahead, so a busy machine does not outlast the page kit's wait for it.
-// The login page and the code sheet, which the router loads when it first opens.
-beforeAll(() =>
-  Promise.all([
-    import("../../views/pages/auth/login.page"),
-    import("../../widgets/bottomsheets/account_verification_entry"),
-  ]),
-);
+beforeAll(() => import("../../views/pages/auth/login.page"));
 
 let answers: Record<string, ScriptedAnswer> = {};
 const server = withScriptedServer((request) => {
