@@ -24,16 +24,9 @@ async function openHome(page: Page) {
 
 test.use({ geolocation: accra, permissions: ["geolocation"] });
 
-test.beforeEach(async ({ request, page }) => {
-  await demoBackend.clearFaults(request);
-  await demoBackend.clearRequests(request);
-  await singleVendor(request, null);
+test.beforeEach(async ({ page }) => {
   // A returning customer: the onboarding is done.
   await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
-});
-
-test.afterAll(async ({ request }) => {
-  await singleVendor(request, null);
 });
 
 for (const scheme of ["light", "dark"] as const) {

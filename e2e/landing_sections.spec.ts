@@ -43,9 +43,7 @@ const headings = (section: Locator) => section.getByRole("heading", { level: 2 }
 
 test.describe("the food landing page", () => {
   test.beforeEach(async ({ request }) => {
-    await demoBackend.clearFaults(request);
     await demoBackend.setFaults(request, [noPopup]);
-    await demoBackend.clearRequests(request);
   });
 
   test("shows every section with the demo backend's data in its order", async ({ page, request }) => {

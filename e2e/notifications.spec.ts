@@ -1,5 +1,4 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { demoBackend } from "./demo_backend";
 import { expect, test } from "./test";
 
 type PushBody = { notification?: { title?: string; body?: string }; data?: Record<string, string> };
@@ -88,10 +87,6 @@ async function openListFromBackground(page: Page, request: APIRequestContext) {
   await expect(list.getByRole("button", { name: "Invite friends, get GHS 20" })).toBeVisible();
   return list;
 }
-
-test.beforeEach(async ({ request }) => {
-  await demoBackend.clearFaults(request);
-});
 
 test("a foreground message shows one local notification; a tapped background one opens the list, its details and the link", async ({
   page,

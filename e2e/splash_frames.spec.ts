@@ -40,7 +40,6 @@ async function frameContents(browser: Browser, frames: Frame[]) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await demoBackend.clearFaults(request);
   // Long enough for the splash page to be seen, short enough for the onboarding to open within 1.5 s.
   await demoBackend.setFaults(request, [{ path: "/api/app/settings", delayMs: 250 }]);
 });
