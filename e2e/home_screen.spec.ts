@@ -32,7 +32,10 @@ test.beforeEach(async ({ page }) => {
 for (const scheme of ["light", "dark"] as const) {
   test(`the chooser lists the five vendor types and each opens its landing page (${scheme})`, async ({
     page,
+    request,
   }) => {
+    // The food landing page's popup would cover its Back button on a slow start.
+    await demoBackend.setFaults(request, [{ path: "/api/popup", status: 500 }]);
     await page.emulateMedia({ colorScheme: scheme });
     await openHome(page);
     const chooser = page.getByTestId("welcome-page");
@@ -97,6 +100,12 @@ test("in single-vendor mode the Home tab is that type's landing page", async ({ 
   for (const type of vendorTypes) {
     await singleVendor(request, type.slug);
     await openHome(page);
+    if (type.slug === "food") {
+      // Its popup, which hides the page from the accessibility tree; closed by its mark it stays away.
+      await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toBeVisible({ timeout: 8000 });
+      await page.getByRole("button", { name: "Close" }).click();
+      await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toHaveCount(0);
+    }
     const landing = page.getByTestId(type.page);
     await expect(landing.getByRole("heading", { level: 1, name: type.name })).toBeVisible();
     if (type.category)
@@ -104,12 +113,6 @@ test("in single-vendor mode the Home tab is that type's landing page", async ({ 
     await expect(page.getByTestId("welcome-page")).toHaveCount(0);
     await expect(landing.getByRole("button", { name: "Back" })).toHaveCount(0);
     await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
-    if (type.slug === "food") {
-      // Its popup; closed by its mark it stays away.
-      await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toBeVisible({ timeout: 8000 });
-      await page.getByRole("button", { name: "Close" }).click();
-      await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toHaveCount(0);
-    }
   }
 });
 

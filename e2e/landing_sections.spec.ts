@@ -21,17 +21,33 @@ async function openLanding(page: Page, name: string, testId: string, url = "/") 
   return landing;
 }
 
-/** The slide whose middle is the carousel's middle, or -1 while none is. */
+/** In the page: the slide whose middle is the carousel's middle, or -1 while none is. */
+function middleSlide(root: Element): number {
+  const box = root.getBoundingClientRect();
+  const middle = box.left + box.width / 2;
+  for (const slide of root.querySelectorAll<HTMLElement>("[data-banner-index]")) {
+    const own = slide.getBoundingClientRect();
+    if (Math.abs(own.left + own.width / 2 - middle) < 2) return Number(slide.dataset.bannerIndex);
+  }
+  return -1;
+}
+
 async function centredSlide(carousel: Locator): Promise<number> {
-  return carousel.evaluate((root) => {
-    const box = root.getBoundingClientRect();
-    const middle = box.left + box.width / 2;
-    for (const slide of root.querySelectorAll<HTMLElement>("[data-banner-index]")) {
-      const own = slide.getBoundingClientRect();
-      if (Math.abs(own.left + own.width / 2 - middle) < 2) return Number(slide.dataset.bannerIndex);
-    }
-    return -1;
-  });
+  return carousel.evaluate(middleSlide);
+}
+
+/** Keeps in the page, from its start, each slide that comes to the carousel's middle (`centredSlides`). */
+function recordCentredSlides(page: Page) {
+  return page.addInitScript(`{
+    const seen = (window.centredSlides = []);
+    const look = () => {
+      const root = document.querySelector("[data-testid=banner-carousel]");
+      const index = root ? (${middleSlide})(root) : -1;
+      if (index >= 0 && seen.at(-1) !== index) seen.push(index);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }`);
 }
 
 async function api(request: APIRequestContext, path: string) {
@@ -47,6 +63,7 @@ test.describe("the food landing page", () => {
   });
 
   test("shows every section with the demo backend's data in its order", async ({ page, request }) => {
+    await recordCentredSlides(page);
     const food = await openLanding(page, "Food", "vendor-page");
     await expect(food.getByTestId("vendor-header")).toContainText("Delivery Location");
 
@@ -54,8 +71,9 @@ test.describe("the food landing page", () => {
     const banners = (await api(request, "/api/banners")).data;
     await expect(carousel.locator("[data-banner-index]")).toHaveCount(banners.length);
     // It starts on the second banner and moves on after four seconds.
-    await expect.poll(() => centredSlide(carousel)).toBe(1);
-    await expect.poll(() => centredSlide(carousel), { timeout: 6000 }).toBe(2);
+    const firstTwo = () =>
+      page.evaluate(() => (window as unknown as { centredSlides: number[] }).centredSlides.slice(0, 2));
+    await expect.poll(firstTwo, { timeout: 10_000 }).toEqual([1, 2]);
 
     const sections = (await api(request, "/api/sections")).data.map((section) => section.heading);
     await expect(headings(food.getByTestId("server-section"))).toHaveText(sections as string[]);
@@ -106,6 +124,8 @@ test.describe("the food landing page", () => {
   test("a banner opens its vendor or its category's search, and one without either stays", async ({
     page,
   }) => {
+    // It waits for the carousel to move on three times, 4 s apiece.
+    test.setTimeout(90_000);
     const food = await openLanding(page, "Food", "vendor-page");
     const carousel = food.getByTestId("banner-carousel");
     const tapWhenCentred = async (index: number) => {
