@@ -14,6 +14,9 @@ export default defineConfig({
   workers,
   // A journey that fails once is a fault to mend, never to run again.
   retries: 0,
+  // Room for a machine busy with other work: journeys wait for what they watch, not for a time.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [["list"]],
   use: {
     ...devices["Pixel 7"],

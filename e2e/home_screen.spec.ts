@@ -17,6 +17,22 @@ function singleVendor(request: APIRequestContext, slug: string | null) {
   return request.put("/demo/control/single-vendor", { data: { slug } });
 }
 
+/**
+ * Holds the popup's answer until the address of the device's position has come, as on a quick start:
+ * the food page shows its popup only when it knows an address once the popup is in. Answers when the
+ * popup's answer was let through.
+ */
+async function popupAfterTheAddress(page: Page): Promise<() => number> {
+  const addressCame = page.waitForResponse((answer) => answer.url().includes("/demo/geocode/"));
+  let releasedAt = 0;
+  await page.route("**/api/popup", async (route) => {
+    await addressCame;
+    releasedAt = Date.now();
+    await route.continue();
+  });
+  return () => releasedAt;
+}
+
 async function openHome(page: Page) {
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
@@ -97,12 +113,15 @@ test("the four tabs switch by tap and by swipe, each keeping its page", async ({
 });
 
 test("in single-vendor mode the Home tab is that type's landing page", async ({ page, request }) => {
+  await popupAfterTheAddress(page);
   for (const type of vendorTypes) {
     await singleVendor(request, type.slug);
     await openHome(page);
     if (type.slug === "food") {
       // Its popup, which hides the page from the accessibility tree; closed by its mark it stays away.
-      await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toBeVisible({ timeout: 8000 });
+      await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toBeVisible({
+        timeout: 15_000,
+      });
       await page.getByRole("button", { name: "Close" }).click();
       await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toHaveCount(0);
     }
@@ -121,13 +140,13 @@ test("the popup shows once, about two seconds after the start, and its button op
   request,
 }) => {
   await singleVendor(request, "food");
+  const popupAnsweredAt = await popupAfterTheAddress(page);
   await openHome(page);
   const landing = page.getByTestId("vendor-page");
   await expect(landing.getByRole("button", { name: "Local Dishes" })).toBeVisible();
-  const shownFrom = Date.now();
   const popup = page.getByRole("dialog", { name: "Pizza night, sorted" });
-  await expect(popup).toBeVisible({ timeout: 8000 });
-  expect(Date.now() - shownFrom).toBeGreaterThan(1000);
+  await expect(popup).toBeVisible({ timeout: 15_000 });
+  expect(Date.now() - popupAnsweredAt()).toBeGreaterThanOrEqual(2000);
   await expect(popup.getByText("Five percent off every pizza")).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: "e2e/screenshots/landing-food-popup.png" });

@@ -141,7 +141,8 @@ test.describe("the food landing page", () => {
     await page.goBack();
     await expect(search).toHaveCount(0);
 
-    // Covered by the search page, the carousel stood still.
+    // Covered by the search page, the carousel stood still (shown again, it first settles in its place).
+    await expect.poll(() => centredSlide(carousel)).not.toBe(-1);
     expect(await centredSlide(carousel)).toBe(1);
 
     await tapWhenCentred(3);
@@ -245,7 +246,7 @@ test.describe("the landing pages on a phone", () => {
         await expect(landing.locator("img[src^='blob:']").first()).toBeVisible();
         const popup = page.getByRole("dialog", { name: "Pizza night, sorted" });
         if (type.slug === "food") {
-          await expect(popup).toBeVisible({ timeout: 8000 });
+          await expect(popup).toBeVisible({ timeout: 15_000 });
           await page.keyboard.press("Escape");
           await expect(popup).toHaveCount(0);
         }

@@ -4,8 +4,8 @@ import { expect, test } from "./test";
 type PushBody = { notification?: { title?: string; body?: string }; data?: Record<string, string> };
 
 /**
- * Sends a push-like message through the demo backend's stand-in until it is on display (a stream of
- * the last journey's page may still count as connected while this page's connects).
+ * Sends a push-like message through the demo backend's stand-in until it is on display (the page's
+ * stream may not be connected yet).
  */
 async function pushShown(page: Page, request: APIRequestContext, message: PushBody) {
   const title = message.notification?.title ?? "";
