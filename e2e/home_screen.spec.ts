@@ -113,6 +113,8 @@ test("the four tabs switch by tap and by swipe, each keeping its page", async ({
 });
 
 test("in single-vendor mode the Home tab is that type's landing page", async ({ page, request }) => {
+  // Five starts of the app.
+  test.setTimeout(120_000);
   await popupAfterTheAddress(page);
   for (const type of vendorTypes) {
     await singleVendor(request, type.slug);
@@ -183,11 +185,15 @@ test("the first back press shows the hint and stays; a second one within 2 secon
   await expect(page.getByTestId("welcome-page").getByRole("heading", { name: "Grocery" })).toBeVisible();
   await page.waitForTimeout(500);
 
+  const hint = page.getByText("Press back again to close");
   await page.goBack();
-  await expect(page.getByText("Press back again to close")).toBeVisible();
+  await expect(hint).toBeVisible();
   await expect(page.getByTestId("home-page")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/home-back-hint.png" });
 
+  // Once the hint has gone a press counts as a first one again; the press right after it leaves.
+  await expect(hint).toBeHidden();
+  await page.goBack();
   await page.goBack();
   await expect(page).toHaveURL("about:blank");
 });

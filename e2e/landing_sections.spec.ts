@@ -36,19 +36,26 @@ async function centredSlide(carousel: Locator): Promise<number> {
   return carousel.evaluate(middleSlide);
 }
 
-/** Keeps in the page, from its start, each slide that comes to the carousel's middle (`centredSlides`). */
+/**
+ * Keeps in the page, from its start, each change of the slide in the carousel's middle
+ * (`centredSlides`): its index, -1 while the slides move, null while the carousel is hidden.
+ */
 function recordCentredSlides(page: Page) {
   return page.addInitScript(`{
     const seen = (window.centredSlides = []);
     const look = () => {
       const root = document.querySelector("[data-testid=banner-carousel]");
-      const index = root ? (${middleSlide})(root) : -1;
-      if (index >= 0 && seen.at(-1) !== index) seen.push(index);
+      const shown = root !== null && root.getBoundingClientRect().width > 0;
+      const index = shown ? (${middleSlide})(root) : null;
+      if (seen.length > 0 ? seen.at(-1) !== index : index !== null) seen.push(index);
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   }`);
 }
+
+const centredSlides = (page: Page) =>
+  page.evaluate(() => (window as unknown as { centredSlides: (number | null)[] }).centredSlides);
 
 async function api(request: APIRequestContext, path: string) {
   const response = await request.get(path);
@@ -71,8 +78,8 @@ test.describe("the food landing page", () => {
     const banners = (await api(request, "/api/banners")).data;
     await expect(carousel.locator("[data-banner-index]")).toHaveCount(banners.length);
     // It starts on the second banner and moves on after four seconds.
-    const firstTwo = () =>
-      page.evaluate(() => (window as unknown as { centredSlides: number[] }).centredSlides.slice(0, 2));
+    const firstTwo = async () =>
+      (await centredSlides(page)).filter((index) => index !== null && index >= 0).slice(0, 2);
     await expect.poll(firstTwo, { timeout: 10_000 }).toEqual([1, 2]);
 
     const sections = (await api(request, "/api/sections")).data.map((section) => section.heading);
@@ -124,12 +131,13 @@ test.describe("the food landing page", () => {
   test("a banner opens its vendor or its category's search, and one without either stays", async ({
     page,
   }) => {
-    // It waits for the carousel to move on three times, 4 s apiece.
-    test.setTimeout(90_000);
+    // It waits for the carousel to bring banners to its middle, 4 s apiece (six make a round).
+    test.setTimeout(180_000);
+    await recordCentredSlides(page);
     const food = await openLanding(page, "Food", "vendor-page");
     const carousel = food.getByTestId("banner-carousel");
     const tapWhenCentred = async (index: number) => {
-      await expect.poll(() => centredSlide(carousel), { timeout: 30_000, intervals: [100] }).toBe(index);
+      await expect.poll(() => centredSlide(carousel), { timeout: 60_000, intervals: [100] }).toBe(index);
       await carousel.locator(`[data-banner-index="${index}"] button`).click();
     };
 
@@ -141,9 +149,14 @@ test.describe("the food landing page", () => {
     await page.goBack();
     await expect(search).toHaveCount(0);
 
-    // Covered by the search page, the carousel stood still (shown again, it first settles in its place).
+    // Covered by the search page, the carousel stood still: shown again, it settles on the banner it
+    // showed when the page covered it, or on the next one if it was already moving on to it then.
     await expect.poll(() => centredSlide(carousel)).not.toBe(-1);
-    expect(await centredSlide(carousel)).toBe(1);
+    const seen = await centredSlides(page);
+    const beforeCover = seen.slice(0, seen.lastIndexOf(null));
+    const expected = beforeCover.at(-1) === -1 ? 2 : 1;
+    expect(beforeCover.filter((index) => index !== -1).at(-1)).toBe(1);
+    expect(await centredSlide(carousel)).toBe(expected);
 
     await tapWhenCentred(3);
     const vendor = page.getByTestId("vendor-details-page");
