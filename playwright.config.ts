@@ -1,17 +1,24 @@
+import { availableParallelism } from "node:os";
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumExecutable } from "./e2e/chromium";
 
-const port = Number(process.env.E2E_PORT ?? 8181);
+// Each journey has a demo backend of its own (e2e/test.ts), so they all run side by side: by default
+// on half the machine's cores, at least two; E2E_WORKERS (or --workers) says otherwise.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results",
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  globalSetup: "./e2e/global_setup.ts",
+  fullyParallel: true,
+  workers,
+  // A journey that fails once is a fault to mend, never to run again.
+  retries: 0,
+  // Room for a machine busy with other work: journeys wait for what they watch, not for a time.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [["list"]],
   use: {
-    baseURL: `http://localhost:${port}`,
     ...devices["Pixel 7"],
     viewport: { width: 390, height: 844 },
     browserName: "chromium",
@@ -26,13 +33,5 @@ export default defineConfig({
       ],
     },
     trace: "retain-on-failure",
-  },
-  // The journeys run against the built app (npm test builds it first) and a fresh demo backend.
-  webServer: {
-    command: "tsx demo-backend/src/main.ts",
-    env: { PORT: String(port), DEMO_CONTROL: "1" },
-    url: `http://localhost:${port}/api/app/settings`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

@@ -1,23 +1,19 @@
-import { execFileSync } from "node:child_process";
 import { cpSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { buildServer } from "../demo-backend/src/server";
-import { test } from "./test";
+import { join } from "node:path";
+import { distDir, startDemoServer } from "./servers_and_builds";
+import { journeyBackend, test } from "./test";
 
-const projectRoot = resolve(import.meta.dirname, "..");
+export { buildApp } from "./servers_and_builds";
 
 /** A demo backend of its own, serving a copy of a built app from a folder the test may replace. */
-export async function startAppServer(buildDir = join(projectRoot, "dist"), { control = false } = {}) {
+export async function startAppServer(buildDir = distDir) {
   const folder = mkdtempSync(join(tmpdir(), "app-"));
   const appDir = join(folder, "live");
   cpSync(buildDir, appDir, { recursive: true });
-  const { app } = await buildServer({ appDir, recordRequests: control, control });
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  const address = app.server.address();
-  const port = typeof address === "object" && address ? address.port : 0;
+  const server = await startDemoServer(appDir);
   return {
-    url: `http://localhost:${port}`,
+    url: server.url,
     folder,
     /** Puts another build in place of the served one, as a deployment does. */
     deploy(otherBuildDir: string) {
@@ -25,51 +21,21 @@ export async function startAppServer(buildDir = join(projectRoot, "dist"), { con
       cpSync(otherBuildDir, appDir, { recursive: true });
     },
     async close() {
-      await app.close();
+      await server.close();
       rmSync(folder, { recursive: true, force: true });
     },
   };
 }
 
-/** A production build into `outDir` with other build settings. */
-export function buildApp(outDir: string, env: Record<string, string>) {
-  execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"], {
-    cwd: projectRoot,
-    env: { ...process.env, ...env },
-    stdio: "pipe",
-  });
-}
-
-let harnessBuildDir: string | null = null;
-
-/** The build with the journey harness, made once per test process and shared by its files. */
-function harnessBuild(): string {
-  if (harnessBuildDir === null) {
-    const dir = mkdtempSync(join(tmpdir(), "harness-build-"));
-    buildApp(dir, { VITE_JOURNEY_HARNESS: "1" });
-    process.once("exit", () => rmSync(dir, { recursive: true, force: true }));
-    harnessBuildDir = dir;
-  }
-  return harnessBuildDir;
-}
-
 /**
- * Serves the journey-harness build on a demo backend of its own for the tests of the calling file (or
- * `describe` block); answers its address once the block's tests run.
+ * Runs the tests of the calling file (or `describe` block) against the build with the journey harness
+ * (made once per test run); answers the address of the running test's demo backend, its `baseURL`.
  */
 export function serveHarnessBuild(): { readonly url: string } {
-  let server: Awaited<ReturnType<typeof startAppServer>> | undefined;
-  test.beforeAll(async () => {
-    test.setTimeout(180_000);
-    server = await startAppServer(harnessBuild());
-  });
-  test.afterAll(async () => {
-    await server?.close();
-  });
+  test.use({ appBuild: "harness" });
   return {
     get url() {
-      if (!server) throw new Error("The harness server is not running");
-      return server.url;
+      return journeyBackend();
     },
   };
 }

@@ -5,9 +5,7 @@ import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
 import { addFromSearch } from "./shopping";
 import { expect, test } from "./test";
 
-test.beforeEach(async ({ request, page }) => {
-  await demoBackend.clearFaults(request);
-  await demoBackend.clearRequests(request);
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
 });
 

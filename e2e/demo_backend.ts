@@ -10,7 +10,7 @@ export type Fault = {
   delayMs?: number;
 };
 
-/** The demo backend's test hooks (enabled by DEMO_CONTROL=1 in the Playwright web server). */
+/** The test hooks of the journey's own demo backend (see `test` in e2e/test.ts). */
 export const demoBackend = {
   async requests(request: APIRequestContext): Promise<RecordedRequest[]> {
     const response = await request.get("/demo/control/requests");

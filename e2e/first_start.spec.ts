@@ -1,11 +1,6 @@
 import { demoBackend } from "./demo_backend";
 import { expect, test } from "./test";
 
-test.beforeEach(async ({ request }) => {
-  await demoBackend.clearFaults(request);
-  await demoBackend.clearRequests(request);
-});
-
 test("a fresh browser sees the splash, then the onboarding slides, and Done leads on", async ({
   page,
   request,

@@ -17,6 +17,22 @@ function singleVendor(request: APIRequestContext, slug: string | null) {
   return request.put("/demo/control/single-vendor", { data: { slug } });
 }
 
+/**
+ * Holds the popup's answer until the address of the device's position has come, as on a quick start:
+ * the food page shows its popup only when it knows an address once the popup is in. Answers when the
+ * popup's answer was let through.
+ */
+async function popupAfterTheAddress(page: Page): Promise<() => number> {
+  const addressCame = page.waitForResponse((answer) => answer.url().includes("/demo/geocode/"));
+  let releasedAt = 0;
+  await page.route("**/api/popup", async (route) => {
+    await addressCame;
+    releasedAt = Date.now();
+    await route.continue();
+  });
+  return () => releasedAt;
+}
+
 async function openHome(page: Page) {
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
@@ -24,22 +40,18 @@ async function openHome(page: Page) {
 
 test.use({ geolocation: accra, permissions: ["geolocation"] });
 
-test.beforeEach(async ({ request, page }) => {
-  await demoBackend.clearFaults(request);
-  await demoBackend.clearRequests(request);
-  await singleVendor(request, null);
+test.beforeEach(async ({ page }) => {
   // A returning customer: the onboarding is done.
   await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
-});
-
-test.afterAll(async ({ request }) => {
-  await singleVendor(request, null);
 });
 
 for (const scheme of ["light", "dark"] as const) {
   test(`the chooser lists the five vendor types and each opens its landing page (${scheme})`, async ({
     page,
+    request,
   }) => {
+    // The food landing page's popup would cover its Back button on a slow start.
+    await demoBackend.setFaults(request, [{ path: "/api/popup", status: 500 }]);
     await page.emulateMedia({ colorScheme: scheme });
     await openHome(page);
     const chooser = page.getByTestId("welcome-page");
@@ -101,9 +113,20 @@ test("the four tabs switch by tap and by swipe, each keeping its page", async ({
 });
 
 test("in single-vendor mode the Home tab is that type's landing page", async ({ page, request }) => {
+  // Five starts of the app.
+  test.setTimeout(120_000);
+  await popupAfterTheAddress(page);
   for (const type of vendorTypes) {
     await singleVendor(request, type.slug);
     await openHome(page);
+    if (type.slug === "food") {
+      // Its popup, which hides the page from the accessibility tree; closed by its mark it stays away.
+      await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toBeVisible({
+        timeout: 15_000,
+      });
+      await page.getByRole("button", { name: "Close" }).click();
+      await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toHaveCount(0);
+    }
     const landing = page.getByTestId(type.page);
     await expect(landing.getByRole("heading", { level: 1, name: type.name })).toBeVisible();
     if (type.category)
@@ -111,12 +134,6 @@ test("in single-vendor mode the Home tab is that type's landing page", async ({ 
     await expect(page.getByTestId("welcome-page")).toHaveCount(0);
     await expect(landing.getByRole("button", { name: "Back" })).toHaveCount(0);
     await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
-    if (type.slug === "food") {
-      // Its popup; closed by its mark it stays away.
-      await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toBeVisible({ timeout: 8000 });
-      await page.getByRole("button", { name: "Close" }).click();
-      await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toHaveCount(0);
-    }
   }
 });
 
@@ -125,13 +142,13 @@ test("the popup shows once, about two seconds after the start, and its button op
   request,
 }) => {
   await singleVendor(request, "food");
+  const popupAnsweredAt = await popupAfterTheAddress(page);
   await openHome(page);
   const landing = page.getByTestId("vendor-page");
   await expect(landing.getByRole("button", { name: "Local Dishes" })).toBeVisible();
-  const shownFrom = Date.now();
   const popup = page.getByRole("dialog", { name: "Pizza night, sorted" });
-  await expect(popup).toBeVisible({ timeout: 8000 });
-  expect(Date.now() - shownFrom).toBeGreaterThan(1000);
+  await expect(popup).toBeVisible({ timeout: 15_000 });
+  expect(Date.now() - popupAnsweredAt()).toBeGreaterThanOrEqual(2000);
   await expect(popup.getByText("Five percent off every pizza")).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: "e2e/screenshots/landing-food-popup.png" });
@@ -168,11 +185,15 @@ test("the first back press shows the hint and stays; a second one within 2 secon
   await expect(page.getByTestId("welcome-page").getByRole("heading", { name: "Grocery" })).toBeVisible();
   await page.waitForTimeout(500);
 
+  const hint = page.getByText("Press back again to close");
   await page.goBack();
-  await expect(page.getByText("Press back again to close")).toBeVisible();
+  await expect(hint).toBeVisible();
   await expect(page.getByTestId("home-page")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/home-back-hint.png" });
 
+  // Once the hint has gone a press counts as a first one again; the press right after it leaves.
+  await expect(hint).toBeHidden();
+  await page.goBack();
   await page.goBack();
   await expect(page).toHaveURL("about:blank");
 });

@@ -21,18 +21,41 @@ async function openLanding(page: Page, name: string, testId: string, url = "/") 
   return landing;
 }
 
-/** The slide whose middle is the carousel's middle, or -1 while none is. */
-async function centredSlide(carousel: Locator): Promise<number> {
-  return carousel.evaluate((root) => {
-    const box = root.getBoundingClientRect();
-    const middle = box.left + box.width / 2;
-    for (const slide of root.querySelectorAll<HTMLElement>("[data-banner-index]")) {
-      const own = slide.getBoundingClientRect();
-      if (Math.abs(own.left + own.width / 2 - middle) < 2) return Number(slide.dataset.bannerIndex);
-    }
-    return -1;
-  });
+/** In the page: the slide whose middle is the carousel's middle, or -1 while none is. */
+function middleSlide(root: Element): number {
+  const box = root.getBoundingClientRect();
+  const middle = box.left + box.width / 2;
+  for (const slide of root.querySelectorAll<HTMLElement>("[data-banner-index]")) {
+    const own = slide.getBoundingClientRect();
+    if (Math.abs(own.left + own.width / 2 - middle) < 2) return Number(slide.dataset.bannerIndex);
+  }
+  return -1;
 }
+
+async function centredSlide(carousel: Locator): Promise<number> {
+  return carousel.evaluate(middleSlide);
+}
+
+/**
+ * Keeps in the page, from its start, each change of the slide in the carousel's middle
+ * (`centredSlides`): its index, -1 while the slides move, null while the carousel is hidden.
+ */
+function recordCentredSlides(page: Page) {
+  return page.addInitScript(`{
+    const seen = (window.centredSlides = []);
+    const look = () => {
+      const root = document.querySelector("[data-testid=banner-carousel]");
+      const shown = root !== null && root.getBoundingClientRect().width > 0;
+      const index = shown ? (${middleSlide})(root) : null;
+      if (seen.length > 0 ? seen.at(-1) !== index : index !== null) seen.push(index);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }`);
+}
+
+const centredSlides = (page: Page) =>
+  page.evaluate(() => (window as unknown as { centredSlides: (number | null)[] }).centredSlides);
 
 async function api(request: APIRequestContext, path: string) {
   const response = await request.get(path);
@@ -43,12 +66,11 @@ const headings = (section: Locator) => section.getByRole("heading", { level: 2 }
 
 test.describe("the food landing page", () => {
   test.beforeEach(async ({ request }) => {
-    await demoBackend.clearFaults(request);
     await demoBackend.setFaults(request, [noPopup]);
-    await demoBackend.clearRequests(request);
   });
 
   test("shows every section with the demo backend's data in its order", async ({ page, request }) => {
+    await recordCentredSlides(page);
     const food = await openLanding(page, "Food", "vendor-page");
     await expect(food.getByTestId("vendor-header")).toContainText("Delivery Location");
 
@@ -56,8 +78,9 @@ test.describe("the food landing page", () => {
     const banners = (await api(request, "/api/banners")).data;
     await expect(carousel.locator("[data-banner-index]")).toHaveCount(banners.length);
     // It starts on the second banner and moves on after four seconds.
-    await expect.poll(() => centredSlide(carousel)).toBe(1);
-    await expect.poll(() => centredSlide(carousel), { timeout: 6000 }).toBe(2);
+    const firstTwo = async () =>
+      (await centredSlides(page)).filter((index) => index !== null && index >= 0).slice(0, 2);
+    await expect.poll(firstTwo, { timeout: 10_000 }).toEqual([1, 2]);
 
     const sections = (await api(request, "/api/sections")).data.map((section) => section.heading);
     await expect(headings(food.getByTestId("server-section"))).toHaveText(sections as string[]);
@@ -108,10 +131,13 @@ test.describe("the food landing page", () => {
   test("a banner opens its vendor or its category's search, and one without either stays", async ({
     page,
   }) => {
+    // It waits for the carousel to bring banners to its middle, 4 s apiece (six make a round).
+    test.setTimeout(180_000);
+    await recordCentredSlides(page);
     const food = await openLanding(page, "Food", "vendor-page");
     const carousel = food.getByTestId("banner-carousel");
     const tapWhenCentred = async (index: number) => {
-      await expect.poll(() => centredSlide(carousel), { timeout: 30_000, intervals: [100] }).toBe(index);
+      await expect.poll(() => centredSlide(carousel), { timeout: 60_000, intervals: [100] }).toBe(index);
       await carousel.locator(`[data-banner-index="${index}"] button`).click();
     };
 
@@ -123,8 +149,14 @@ test.describe("the food landing page", () => {
     await page.goBack();
     await expect(search).toHaveCount(0);
 
-    // Covered by the search page, the carousel stood still.
-    expect(await centredSlide(carousel)).toBe(1);
+    // Covered by the search page, the carousel stood still: shown again, it settles on the banner it
+    // showed when the page covered it, or on the next one if it was already moving on to it then.
+    await expect.poll(() => centredSlide(carousel)).not.toBe(-1);
+    const seen = await centredSlides(page);
+    const beforeCover = seen.slice(0, seen.lastIndexOf(null));
+    const expected = beforeCover.at(-1) === -1 ? 2 : 1;
+    expect(beforeCover.filter((index) => index !== -1).at(-1)).toBe(1);
+    expect(await centredSlide(carousel)).toBe(expected);
 
     await tapWhenCentred(3);
     const vendor = page.getByTestId("vendor-details-page");
@@ -227,7 +259,7 @@ test.describe("the landing pages on a phone", () => {
         await expect(landing.locator("img[src^='blob:']").first()).toBeVisible();
         const popup = page.getByRole("dialog", { name: "Pizza night, sorted" });
         if (type.slug === "food") {
-          await expect(popup).toBeVisible({ timeout: 8000 });
+          await expect(popup).toBeVisible({ timeout: 15_000 });
           await page.keyboard.press("Escape");
           await expect(popup).toHaveCount(0);
         }

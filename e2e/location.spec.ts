@@ -9,11 +9,6 @@ function geocodeRequests(requests: RecordedRequest[]): URLSearchParams[] {
     .map((seen) => new URL(seen.url, "http://demo").searchParams);
 }
 
-test.beforeEach(async ({ request }) => {
-  await demoBackend.clearFaults(request);
-  await demoBackend.clearRequests(request);
-});
-
 test.describe("with the location permission granted", () => {
   test.use({ geolocation: accra, permissions: ["geolocation"] });
 

@@ -1,12 +1,11 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { demoBackend } from "./demo_backend";
 import { expect, test } from "./test";
 
 type PushBody = { notification?: { title?: string; body?: string }; data?: Record<string, string> };
 
 /**
- * Sends a push-like message through the demo backend's stand-in until it is on display (a stream of
- * the last journey's page may still count as connected while this page's connects).
+ * Sends a push-like message through the demo backend's stand-in until it is on display (the page's
+ * stream may not be connected yet).
  */
 async function pushShown(page: Page, request: APIRequestContext, message: PushBody) {
   const title = message.notification?.title ?? "";
@@ -88,10 +87,6 @@ async function openListFromBackground(page: Page, request: APIRequestContext) {
   await expect(list.getByRole("button", { name: "Invite friends, get GHS 20" })).toBeVisible();
   return list;
 }
-
-test.beforeEach(async ({ request }) => {
-  await demoBackend.clearFaults(request);
-});
 
 test("a foreground message shows one local notification; a tapped background one opens the list, its details and the link", async ({
   page,

@@ -63,6 +63,8 @@ test("a version deployed while the app runs is fetched in the background and run
   context,
   page,
 }) => {
+  // It makes a production build of its own.
+  test.setTimeout(180_000);
   const server = await startAppServer();
   try {
     const nextBuild = join(server.folder, "next");

@@ -1,11 +1,10 @@
 import { readFile } from "node:fs/promises";
 import type { Locator, Page } from "@playwright/test";
 import { extractText } from "unpdf";
-import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
+import { signInAsDemoCustomer } from "./demo_backend";
 import { expect, test } from "./test";
 
-test.beforeEach(async ({ request, page }) => {
-  await demoBackend.clearFaults(request);
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
 });
 

@@ -1,12 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
 import type { JourneyHarness } from "../src/journey_harness";
-import { serveHarnessBuild, startAppServer } from "./app_server";
+import { serveHarnessBuild } from "./app_server";
 import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
 import { addFromSearch } from "./shopping";
 import { expect, test } from "./test";
 
-test.beforeEach(async ({ request, page }) => {
-  await demoBackend.clearFaults(request);
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
 });
 
@@ -28,44 +27,30 @@ const pictureWidth = (sheet: Locator) =>
   sheet.locator("img").evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0));
 const colourOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).color);
 
-// These journeys read the seeded orders: a backend of their own keeps other files' orders out of the list.
-const seeded = test.extend<object, { seededServer: string }>({
-  seededServer: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies destructured
-    async ({}, use) => {
-      const server = await startAppServer(undefined, { control: true });
-      await use(server.url);
-      await server.close();
-    },
-    { scope: "worker" },
-  ],
-  baseURL: async ({ seededServer }, use) => use(seededServer),
-});
-
 test.describe("on the seeded orders", () => {
-  seeded(
-    "the orders tab lists the customer's orders in their status colours and pages on scroll",
-    async ({ page, request }) => {
-      await signInAsDemoCustomer(page, request);
-      await page.goto("/");
-      const orders = await openOrdersTab(page);
-      await expect(orders.getByTestId("order-list-item")).toHaveCount(5);
-      const pending = colourOf(row(orders, "CW4410").getByTestId("order-status"));
-      const enroute = colourOf(row(orders, "LB2204").getByTestId("order-status"));
-      expect(await pending).not.toBe(await enroute);
-      await expect(row(orders, "CW4410").getByRole("button", { name: "PAY FOR ORDER" })).toBeVisible();
+  test("the orders tab lists the customer's orders in their status colours and pages on scroll", async ({
+    page,
+    request,
+  }) => {
+    await signInAsDemoCustomer(page, request);
+    await page.goto("/");
+    const orders = await openOrdersTab(page);
+    await expect(orders.getByTestId("order-list-item")).toHaveCount(5);
+    const pending = colourOf(row(orders, "CW4410").getByTestId("order-status"));
+    const enroute = colourOf(row(orders, "LB2204").getByTestId("order-status"));
+    expect(await pending).not.toBe(await enroute);
+    await expect(row(orders, "CW4410").getByRole("button", { name: "PAY FOR ORDER" })).toBeVisible();
 
-      // Scrolling to the end loads the second page.
-      await orders.getByTestId("order-list-item").last().scrollIntoViewIfNeeded();
-      await page.mouse.move(195, 600);
-      await page.mouse.wheel(0, 3000);
-      await expect(orders.getByTestId("order-list-item")).toHaveCount(9);
-      await expect(row(orders, "CA7K2M").getByTestId("order-status")).toHaveText("Delivered");
-      await expect(row(orders, "SC1188").getByTestId("order-status")).toHaveText("Failed");
-    },
-  );
+    // Scrolling to the end loads the second page.
+    await orders.getByTestId("order-list-item").last().scrollIntoViewIfNeeded();
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 3000);
+    await expect(orders.getByTestId("order-list-item")).toHaveCount(9);
+    await expect(row(orders, "CA7K2M").getByTestId("order-status")).toHaveText("Delivered");
+    await expect(row(orders, "SC1188").getByTestId("order-status")).toHaveText("Failed");
+  });
 
-  seeded("a new order appears after checkout and moves through its statuses", async ({ page, request }) => {
+  test("a new order appears after checkout and moves through its statuses", async ({ page, request }) => {
     test.setTimeout(120_000);
     await signInAsDemoCustomer(page, request);
     await page.goto("/");
@@ -110,44 +95,44 @@ test.describe("on the seeded orders", () => {
     await expect(steps.nth(2)).toHaveAttribute("data-passed", "false");
   });
 
-  seeded(
-    "order details show every section; a pending order is cancelled with a reason",
-    async ({ page, request }) => {
-      await signInAsDemoCustomer(page, request);
-      await page.goto("/");
-      const orders = await openOrdersTab(page);
-      await row(orders, "FM8833").getByRole("button", { name: "#FM8833" }).click();
-      const details = page.getByTestId("order-details-page");
-      for (const section of [
-        "order-details-header",
-        "order-addresses",
-        "order-status-view",
-        "order-payment",
-        "order-vendor",
-        "order-items",
-        "order-summary",
-      ]) {
-        await expect(details.getByTestId(section)).toBeVisible();
-      }
-      await expect(details.getByTestId("order-bottom-bar")).toHaveCount(0);
-      await page.getByRole("button", { name: "Back" }).click();
+  test("order details show every section; a pending order is cancelled with a reason", async ({
+    page,
+    request,
+  }) => {
+    await signInAsDemoCustomer(page, request);
+    await page.goto("/");
+    const orders = await openOrdersTab(page);
+    await row(orders, "FM8833").getByRole("button", { name: "#FM8833" }).click();
+    const details = page.getByTestId("order-details-page");
+    for (const section of [
+      "order-details-header",
+      "order-addresses",
+      "order-status-view",
+      "order-payment",
+      "order-vendor",
+      "order-items",
+      "order-summary",
+    ]) {
+      await expect(details.getByTestId(section)).toBeVisible();
+    }
+    await expect(details.getByTestId("order-bottom-bar")).toHaveCount(0);
+    await page.getByRole("button", { name: "Back" }).click();
 
-      await row(orders, "CW4410").getByRole("button", { name: "#CW4410" }).click();
-      await details.getByRole("button", { name: "Cancel Order" }).click();
-      const sheet = page.getByTestId("order-cancellation-sheet");
-      await sheet.getByLabel("Reason").fill("Ordered by mistake");
-      await sheet.getByRole("button", { name: "Submit" }).click();
-      await expect(page.getByText("Order cancelled successfully")).toBeVisible();
-      await expect(details.getByTestId("order-details-status")).toHaveText("Cancelled");
-      await expect(details.getByRole("button", { name: "Cancel Order" })).toHaveCount(0);
-      const sent = (await demoBackend.requests(request)).find((seen) => seen.method === "PATCH");
-      expect(sent?.body).toEqual({ status: "cancelled", reason: "Ordered by mistake" });
-      await page.getByRole("button", { name: "Back" }).click();
-      await expect(row(orders, "CW4410").getByTestId("order-status")).toHaveText("Cancelled");
-    },
-  );
+    await row(orders, "CW4410").getByRole("button", { name: "#CW4410" }).click();
+    await details.getByRole("button", { name: "Cancel Order" }).click();
+    const sheet = page.getByTestId("order-cancellation-sheet");
+    await sheet.getByLabel("Reason").fill("Ordered by mistake");
+    await sheet.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByText("Order cancelled successfully")).toBeVisible();
+    await expect(details.getByTestId("order-details-status")).toHaveText("Cancelled");
+    await expect(details.getByRole("button", { name: "Cancel Order" })).toHaveCount(0);
+    const sent = (await demoBackend.requests(request)).find((seen) => seen.method === "PATCH");
+    expect(sent?.body).toEqual({ status: "cancelled", reason: "Ordered by mistake" });
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(row(orders, "CW4410").getByTestId("order-status")).toHaveText("Cancelled");
+  });
 
-  seeded("a delivered order's vendor and driver are rated", async ({ page, request }) => {
+  test("a delivered order's vendor and driver are rated", async ({ page, request }) => {
     await signInAsDemoCustomer(page, request);
     await page.goto("/");
     const orders = await openOrdersTab(page);

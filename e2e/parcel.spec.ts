@@ -2,9 +2,7 @@ import type { APIRequestContext, Locator, Page, Route } from "@playwright/test";
 import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
 import { expect, test } from "./test";
 
-test.beforeEach(async ({ request, page }) => {
-  await demoBackend.clearFaults(request);
-  await demoBackend.clearRequests(request);
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
 });
 

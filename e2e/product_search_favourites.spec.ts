@@ -1,10 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
-import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
+import { signInAsDemoCustomer } from "./demo_backend";
 import { expect, test } from "./test";
 
-test.beforeEach(async ({ request, page }) => {
-  await demoBackend.clearFaults(request);
-  await demoBackend.clearRequests(request);
+test.beforeEach(async ({ page }) => {
   // A returning customer: the onboarding is done.
   await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
 });

@@ -2,11 +2,6 @@ import type { Page } from "@playwright/test";
 import { demoBackend } from "./demo_backend";
 import { expect, test } from "./test";
 
-test.beforeEach(async ({ request }) => {
-  await demoBackend.clearFaults(request);
-  await demoBackend.clearRequests(request);
-});
-
 /** A first start: the onboarding, then its Skip to the login page. */
 async function reachLogin(page: Page) {
   await page.goto("/");

@@ -40,7 +40,6 @@ async function frameContents(browser: Browser, frames: Frame[]) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await demoBackend.clearFaults(request);
   // Long enough for the splash page to be seen, short enough for the onboarding to open within 1.5 s.
   await demoBackend.setFaults(request, [{ path: "/api/app/settings", delayMs: 250 }]);
 });
@@ -62,10 +61,22 @@ for (const colorScheme of ["light", "dark"] as const) {
     await cdp.send("Page.startScreencast", { format: "png", everyNthFrame: 1 });
     startedAt = Date.now();
     await page.goto("/", { waitUntil: "commit" });
-    // Screenshots every 100 ms beside the screencast's frames, which come at each change of the screen.
-    for (let at = 100; at <= 1500; at += 100) {
+    // Screenshots every 100 ms beside the screencast's frames, which come at each change of the screen:
+    // fifteen of them from the document's first paint on, the first 1.5 s of the start (longer when a
+    // busy machine takes longer to take them).
+    let painted = false;
+    let watchedUntil = 0;
+    for (let taken = 0; taken < 15; ) {
+      const at = 100 * Math.ceil((Date.now() - startedAt + 1) / 100);
       await page.waitForTimeout(Math.max(0, at - (Date.now() - startedAt)));
-      frames.push({ png: (await page.screenshot()).toString("base64"), atMs: Date.now() - startedAt });
+      const shot = await cdp
+        .send("Page.captureScreenshot", { format: "png", optimizeForSpeed: true })
+        // Before the document's first paint there may be nothing to take yet.
+        .catch((error) => (painted ? Promise.reject(error) : null));
+      watchedUntil = Date.now() - startedAt;
+      if (shot) frames.push({ png: shot.data, atMs: watchedUntil });
+      painted ||= await page.evaluate(() => performance.getEntriesByName("first-paint").length > 0);
+      if (painted) taken += 1;
     }
     await cdp.send("Page.stopScreencast");
     await expect(page.getByTestId("onboarding-page")).toBeVisible();
@@ -78,9 +89,9 @@ for (const colorScheme of ["light", "dark"] as const) {
       background.every((value, c) => value === ownBackground[c]),
     );
     expect(first).toBeGreaterThanOrEqual(0);
-    // The first 1.5 s from the app's first paint on; later screencast frames (a loaded machine's late
-    // onboarding images) are not what this journey watches.
-    const shown = contents.slice(first).filter((_, i) => (frames[first + i]?.atMs ?? 0) <= 1500);
+    // From the app's first paint to the last screenshot; later screencast frames (a loaded machine's
+    // late onboarding images) are not what this journey watches.
+    const shown = contents.slice(first).filter((_, i) => (frames[first + i]?.atMs ?? 0) <= watchedUntil);
     expect(shown.length).toBeGreaterThan(15);
     const blank = shown.flatMap((content, i) =>
       content.drawn < 1000 ? [`${frames[first + i]?.atMs} ms`] : [],

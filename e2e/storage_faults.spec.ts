@@ -1,11 +1,6 @@
 import { demoBackend } from "./demo_backend";
 import { expect, test } from "./test";
 
-test.beforeEach(async ({ request }) => {
-  await demoBackend.clearFaults(request);
-  await demoBackend.clearRequests(request);
-});
-
 const onboardingText = "Your hunger partner ZANTRO";
 
 test("without crypto.subtle, as on a plain-http address, the app starts as a guest", async ({
