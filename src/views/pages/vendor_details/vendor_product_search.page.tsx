@@ -70,7 +70,7 @@ export default function VendorProductSearch({ argument }: RoutePageProps<"produc
                       />
                     </li>
                   ))}
-                  {model.hasNextPage && (
+                  {model.canLoadMore && (
                     <Box component="li" sx={{ display: "flex", justifyContent: "center", py: 1 }}>
                       <CircularProgress size={50} aria-label="Loading more" />
                     </Box>
