@@ -65,7 +65,7 @@ export default function VendorProductSearch({ argument }: RoutePageProps<"produc
                       <HorizontalProductListItem
                         product={product}
                         onPressed={(tapped) => model.productSelected(tapped)}
-                        qtyUpdated={(tapped, qty) => void model.addToCartDirectly(tapped, qty)}
+                        qtyUpdated={(tapped, qty) => model.addToCartDirectly(tapped, qty)}
                         showStepper
                       />
                     </li>
