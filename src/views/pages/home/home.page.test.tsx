@@ -113,9 +113,13 @@ describe("the back action", () => {
     expect(await screen.findByText("Press back again to close")).toBeTruthy();
     expect(navigator.routes).toHaveLength(2);
 
-    // After the window a press is a first press again.
+    // After the window a press is a first press again: the hint shows once more.
+    await waitFor(() => expect(screen.queryByText("Press back again to close")).toBeNull(), {
+      timeout: 4000,
+    });
     vi.setSystemTime(Date.now() + 3000);
     act(() => void navigator.maybePop());
+    expect(await screen.findByText("Press back again to close")).toBeTruthy();
     expect(navigator.routes).toHaveLength(2);
 
     vi.setSystemTime(Date.now() + 1500);
