@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStrings } from "../../../constants/app_strings";
 import { StandInAppUpdater } from "../../../platform/app_update";
 import { FakeGeolocation } from "../../../platform/geolocation";
+import { FakeHaptics } from "../../../platform/haptics";
 import { captureLog } from "../../../platform/log";
 import { platform } from "../../../platform/registry";
 import { renderRoute } from "../../../test/render_route";
@@ -97,6 +98,20 @@ describe("the tabs", () => {
     // The same chooser, not a new one.
     expect(screen.getByTestId("welcome-page")).toBe(chooser);
   });
+});
+
+it("gives a haptic tick on each tab switch, none on a tap of the tab already shown", async () => {
+  const haptics = new FakeHaptics();
+  const { screen } = await renderRoute("home", undefined, {
+    before: () => {
+      platform.haptics = haptics;
+    },
+  });
+  await screen.findByTestId("welcome-page");
+  fireEvent.click(screen.getByRole("tab", { name: "Search" }));
+  fireEvent.click(screen.getByRole("tab", { name: "Search" }));
+  fireEvent.click(screen.getByRole("tab", { name: "Home" }));
+  expect(haptics.clicks).toBe(2);
 });
 
 describe("the back action", () => {
