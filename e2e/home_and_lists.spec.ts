@@ -33,8 +33,8 @@ async function openVendor(page: Page, keyword: string, name: string): Promise<Lo
 }
 
 /** A finger dragged sideways across `target` (real touch events, so the browser's own panning applies). */
-async function touchSwipe(page: Page, target: ElementHandle, distance: number) {
-  const box = await target.boundingBox();
+async function touchSwipe(page: Page, target: ElementHandle | null, distance: number) {
+  const box = await target?.boundingBox();
   if (!box) throw new Error("nothing to swipe on");
   const y = box.y + box.height / 2;
   const fromX = box.x + box.width * 0.8;
@@ -85,7 +85,7 @@ test.describe("the home screen shows the marked tab's page", () => {
     await expect(contactUs).toBeInViewport();
   });
 
-  test("in single-vendor mode a swipe on the nearby strip scrolls the strip and leaves the tab", async ({
+  test("in single-vendor mode swipes on the nearby strip and the banners are theirs, the tab stays", async ({
     page,
     request,
   }) => {
@@ -93,11 +93,14 @@ test.describe("the home screen shows the marked tab's page", () => {
     try {
       await page.goto("/");
       const landing = page.getByTestId("vendor-page");
-      // The food page's popup first, closed by its mark.
+      // The food page's popup first, closed by its mark (2 s after the start, or 2 s after the location
+      // prompt when the address came late; that prompt is closed by back).
       const popup = page.getByRole("dialog", { name: "Pizza night, sorted" });
-      await expect(popup).toBeVisible({ timeout: 10_000 });
+      await expect(popup).toBeVisible({ timeout: 15_000 });
       await popup.getByRole("button", { name: "Close" }).click();
       await expect(popup).toHaveCount(0);
+      if ((await page.getByRole("dialog").count()) > 0) await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
 
       const nearby = landing.getByTestId("nearby-vendors");
       await nearby.scrollIntoViewIfNeeded();
@@ -112,7 +115,13 @@ test.describe("the home screen shows the marked tab's page", () => {
       await touchSwipe(page, strip, 200);
       await expect.poll(() => strip.evaluate((element) => Math.abs(element.scrollLeft))).toBeGreaterThan(50);
       await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
-      await expect(nearby).toBeInViewport();
+
+      // The banner carousel keeps its swipe too.
+      const carousel = landing.getByTestId("banner-carousel");
+      await carousel.scrollIntoViewIfNeeded();
+      await touchSwipe(page, await carousel.elementHandle(), 200);
+      await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+      await expect(carousel).toBeInViewport();
     } finally {
       await request.put("/demo/control/single-vendor", { data: { slug: null } });
     }
