@@ -50,6 +50,9 @@ try {
   const card = search.getByRole("button", { name: vendorName });
   await card.waitFor();
 
+  // Only the opening's tasks count: the start-up's and the search's are dropped once they are reported.
+  await page.waitForTimeout(500);
+  await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
   const details = page.getByTestId("vendor-details-page");
   const tapped = Date.now();
   await card.click();

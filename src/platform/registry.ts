@@ -5,6 +5,7 @@ import type { DriverPositionFeed } from "./driver_positions";
 import type { FileOpener } from "./file_opener";
 import type { Geocoder } from "./geocoding";
 import { type Geolocation, webGeolocation } from "./geolocation";
+import { type Haptics, webHaptics } from "./haptics";
 import { type Launcher, webLauncher } from "./launcher";
 import { lazyModule } from "./lazy_module";
 import { MemoryStorage } from "./memory_storage";
@@ -50,6 +51,8 @@ export interface Platform {
   fileOpener: FileOpener;
   /** The drivers' live positions (Firestore, or the demo backend's stand-in without Firebase). */
   driverPositions: DriverPositionFeed;
+  /** Touch feedback (vibration). */
+  haptics: Haptics;
 }
 
 // Where protected storage cannot be used (no IndexedDB, no crypto.subtle on a plain-http address, an
@@ -135,6 +138,7 @@ function defaults(): Platform {
     photoPicker: webPhotoPicker,
     fileOpener: lazyFileOpener,
     driverPositions: lazyDriverPositions,
+    haptics: webHaptics,
   };
 }
 

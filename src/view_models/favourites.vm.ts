@@ -14,6 +14,8 @@ export class FavouritesViewModel extends MyBaseViewModel {
   favouriteProducts: FavouriteProduct[] = [];
   favouriteVendors: FavouriteVendor[] = [];
   showProducts = true;
+  /** The entries whose removal is under way. */
+  private readonly removing = new Set<number>();
 
   constructor(context: AppNavigator) {
     super();
@@ -47,6 +49,9 @@ export class FavouritesViewModel extends MyBaseViewModel {
 
   /** Removes one entry by its entry id; a refusal is shown as a toast and removes nothing. */
   async removeFavourite(id: number): Promise<void> {
+    // A second tap while the entry's removal runs sends nothing.
+    if (this.removing.has(id)) return;
+    this.removing.add(id);
     this.setBusy(true);
     try {
       const response = await this.favouriteRequest.removeFavourite(id);
@@ -61,6 +66,7 @@ export class FavouritesViewModel extends MyBaseViewModel {
       log(`Remove favourite Error ==> ${errorText(error)}`);
       this.showFailure(errorText(error));
     }
+    this.removing.delete(id);
     this.setBusy(false);
   }
 

@@ -3,6 +3,7 @@ import { AppStrings } from "../constants/app_strings";
 import { BuildSettings } from "../constants/build_settings";
 import { VendorType } from "../models/vendor_type";
 import { errorText, log } from "../platform/log";
+import { platform } from "../platform/registry";
 import { CartServices } from "../services/cart.service";
 import { LocationService } from "../services/location.service";
 import { MyBaseViewModel } from "./base.view_model";
@@ -84,6 +85,7 @@ export class HomeViewModel extends MyBaseViewModel {
 
   /** A tap on tab `index`: the row of pages jumps there. */
   onTabChange(index: number): void {
+    if (index !== this.currentIndex) platform.haptics.selectionClick();
     this.currentIndex = index;
     this.notifyListeners();
   }
@@ -91,6 +93,7 @@ export class HomeViewModel extends MyBaseViewModel {
   /** A swipe to page `index`: the tab bar follows. */
   onPageChanged(index: number): void {
     if (index === this.currentIndex) return;
+    platform.haptics.selectionClick();
     this.currentIndex = index;
     this.notifyListeners();
   }

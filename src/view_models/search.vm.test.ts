@@ -64,10 +64,13 @@ describe("SearchViewModel", () => {
     void vm.startSearch();
     asked[0]?.answer([product("A")]);
     await settle();
+    const shownVersion = vm.version;
     void vm.startSearch({ initialLoaoding: false });
     asked[1]?.answer([product("B")]);
     await settle();
     expect(names(vm.searchResults)).toEqual(["A", "B"]);
+    // The page redraws with the added page.
+    expect(vm.version).toBeGreaterThan(shownVersion);
 
     void vm.startSearch({ initialLoaoding: false });
     void vm.startSearch();

@@ -77,7 +77,10 @@ export class SearchViewModel extends MyBaseViewModel {
       log(`Error ==> ${errorText(error)}`);
       if (latest()) this.setError(error);
     }
-    if (!initialLoaoding) this.refreshController.loadComplete();
+    if (!initialLoaoding) {
+      this.refreshController.loadComplete();
+      if (latest()) this.notifyListeners();
+    }
     if (initialLoaoding && latest()) this.setBusy(false);
   }
 

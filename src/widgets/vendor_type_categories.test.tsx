@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Search } from "../models/search";
@@ -55,7 +55,9 @@ describe("the category grids", () => {
     show(<GroceryCategories vendorType={grocery} />);
     expect(await screen.findByRole("heading", { name: "What are you getting today?" })).toBeTruthy();
     const toggle = await screen.findByRole("button", { name: "See all" });
-    await screen.findByText(total === 0 ? "See all" : "Category 2");
+    // The grid's shimmer gives way once the answer is in.
+    await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Loading" })).toBeNull());
+    expect(server.seen).toHaveLength(1);
     expect(tiles()).toHaveLength(collapsed);
     fireEvent.click(toggle);
     expect(screen.getByRole("button", { name: "Show less" })).toBeTruthy();

@@ -102,6 +102,17 @@ describe("the start of the food landing page", () => {
     },
   );
 
+  it("shows the popup after the prompt when the address arrives during the prompt's wait", async () => {
+    const start = model(popup()).initialise();
+    await vi.advanceTimersByTimeAsync(3000);
+    LocationService.setCurrentAddress(located);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(dialogs()).toEqual(["prompt"]);
+    await vi.advanceTimersByTimeAsync(2000);
+    await start;
+    expect(dialogs()).toEqual(["prompt", "popup"]);
+  });
+
   it.each([
     ["an inactive popup", popup({ isActive: 0 }), 1],
     ["a popup closed before in this run", popup(), 0],

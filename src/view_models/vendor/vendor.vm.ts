@@ -58,7 +58,9 @@ export class VendorViewModel extends LandingViewModel {
       this.copyAddress(address);
       this.notifyListeners();
     }
-    if (VendorViewModel.popupFlag === 1 && address !== null && this.popup?.isActive === 1) {
+    // An address that arrived during the prompt's wait counts too.
+    const addressNow = LocationService.currentLocationAddress;
+    if (VendorViewModel.popupFlag === 1 && addressNow !== null && this.popup?.isActive === 1) {
       await wait(popupDelayMs);
       if (this.disposed) return;
       this.showPopup(this.popup);

@@ -45,30 +45,40 @@ describe("the search within a vendor", () => {
     expect(names(model)).toEqual(["Abacus bowl"]);
   });
 
-  it("pages a search at the end of its list until the last page, and not the unfiltered list", async () => {
+  it("pages a search at the end of its list in order until the last page, and not the unfiltered list", async () => {
     const { model, calls } = searchModel();
     model.initialise();
     calls[0]?.answer(page(["First"], "/products?page=2"));
     await settle();
     model.reachedEnd();
     expect(calls).toHaveLength(1);
+    // Nothing more can come, so no progress row.
+    expect(model.canLoadMore).toBe(false);
 
     model.keywordChanged("plate");
     calls[1]?.answer(page(["Plate 1"], "/products?page=2"));
     await settle();
+    expect(model.canLoadMore).toBe(true);
+    // Scroll events near the end while a page loads ask for nothing more.
     model.reachedEnd();
-    model.reachedEnd(); // already loading: no second request for the same page
+    model.reachedEnd();
+    model.reachedEnd();
+    calls[2]?.answer(page(["Plate 2"], "/products?page=3"));
+    await settle();
+    model.reachedEnd();
+    model.reachedEnd();
     expect(calls.map((call) => [call.query.keyword, call.page])).toEqual([
       [undefined, 1],
       ["plate", 1],
       ["plate", 2],
+      ["plate", 3],
     ]);
-    calls[2]?.answer(page(["Plate 2"]));
+    calls[3]?.answer(page(["Plate 3"]));
     await settle();
-    expect(names(model)).toEqual(["Plate 1", "Plate 2"]);
-    expect(model.hasNextPage).toBe(false);
+    expect(names(model)).toEqual(["Plate 1", "Plate 2", "Plate 3"]);
+    expect(model.canLoadMore).toBe(false);
     model.reachedEnd();
-    expect(calls).toHaveLength(3);
+    expect(calls).toHaveLength(4);
   });
 
   it("drops a later page of a search that was replaced meanwhile", async () => {

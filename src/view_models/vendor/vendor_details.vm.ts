@@ -261,13 +261,18 @@ export class VendorDetailsViewModel extends MyBaseViewModel {
   /** The result list reached its end: the next page of the current search, when there is one. */
   reachedEnd(): void {
     const keyword = this.searchKeyword;
-    if (keyword === null || this.isBusy || !this.hasNextPage) return;
+    if (keyword === null || this.isBusy || this.loadingMore || !this.hasNextPage) return;
     this.searchPage += 1;
     void this.fetchMoreProducts(keyword, this.searchPage);
   }
 
   get hasNextPage(): boolean {
     return (this.productResponse?.products.nextPageUrl ?? "") !== "";
+  }
+
+  /** Whether the end of the list can still bring a page: only a search is paged. */
+  get canLoadMore(): boolean {
+    return this.searchKeyword !== null && this.hasNextPage;
   }
 
   private loadingMore = false;

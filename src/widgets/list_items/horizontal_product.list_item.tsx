@@ -19,7 +19,11 @@ export type HorizontalProductListItemProps = {
   onRemovePressed?: () => void;
 };
 
-/** A full-width product row; the stepper and the remove button sit beside the tappable part. */
+/**
+ * A full-width product row. The name has the whole line beside the picture; under it the description
+ * and, at the end, the price with the stepper and the remove button below it. The controls sit beside
+ * the tappable part, over its grid (a subgrid, so both share the columns).
+ */
 export function HorizontalProductListItem({
   product,
   onPressed,
@@ -34,8 +38,13 @@ export function HorizontalProductListItem({
   return (
     <Box
       sx={{
-        display: "flex",
-        alignItems: "center",
+        display: "grid",
+        gridTemplateColumns: "64px minmax(0, 1fr) auto",
+        gridTemplateRows: "auto 1fr auto",
+        columnGap: 1.5,
+        p: 1,
+        height: "100%",
+        boxSizing: "border-box",
         bgcolor: "background.paper",
         boxShadow: 2,
         borderRadius: 2,
@@ -45,33 +54,51 @@ export function HorizontalProductListItem({
       <ButtonBase
         onClick={() => onPressed(product)}
         aria-label={name}
-        sx={{ flex: "1 1 auto", minWidth: 0, display: "flex", gap: 1.5, p: 1, justifyContent: "flex-start" }}
+        sx={{
+          gridArea: "1 / 1 / -1 / -1",
+          display: "grid",
+          gridTemplateColumns: "subgrid",
+          gridTemplateRows: "subgrid",
+          // Covers the card's padding too, so the whole card shows the press.
+          m: -1,
+          p: 1,
+          textAlign: "start",
+        }}
       >
         <Box
           data-hero-tag={product.heroTag}
           aria-hidden
-          sx={{ width: 64, height: 64, flexShrink: 0, borderRadius: 2, overflow: "hidden" }}
+          sx={{
+            gridColumn: 1,
+            gridRow: "1 / -1",
+            alignSelf: "center",
+            width: 64,
+            height: 64,
+            borderRadius: 2,
+            overflow: "hidden",
+          }}
         >
           <CustomImage imageUrl={product.photo ?? "N/A"} width={64} height={64} />
         </Box>
-        <Box sx={{ flex: "1 1 auto", minWidth: 0, textAlign: "start" }}>
-          <Typography noWrap sx={{ fontWeight: 700 }}>
-            {name}
-          </Typography>
-          <Typography
-            variant="body2"
-            sx={{
-              color: "text.secondary",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
-            {product.description ?? "N/A"}
-          </Typography>
-        </Box>
-        <Box sx={{ flexShrink: 0, textAlign: "end" }}>
+        <Typography noWrap sx={{ gridColumn: "2 / -1", gridRow: 1, minWidth: 0, fontWeight: 700 }}>
+          {name}
+        </Typography>
+        <Typography
+          variant="body2"
+          sx={{
+            gridColumn: 2,
+            gridRow: "2 / -1",
+            alignSelf: "start",
+            color: "text.secondary",
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {product.description ?? "N/A"}
+        </Typography>
+        <Box sx={{ gridColumn: 3, gridRow: 2, textAlign: "end" }}>
           <Typography sx={{ fontWeight: 700, whiteSpace: "nowrap" }}>
             {currencyAmount(currency, discounted ? net : price)}
           </Typography>
@@ -83,7 +110,17 @@ export function HorizontalProductListItem({
         </Box>
       </ButtonBase>
       {(showStepper || showRemove) && (
-        <Box sx={{ flexShrink: 0, display: "flex", alignItems: "center", paddingInlineEnd: "8px" }}>
+        <Box
+          sx={{
+            gridColumn: 3,
+            gridRow: 3,
+            justifySelf: "end",
+            position: "relative",
+            display: "flex",
+            alignItems: "center",
+            pt: 0.5,
+          }}
+        >
           {showStepper && <ProductStockState product={product} qtyUpdated={qtyUpdated} />}
           {showRemove && (
             <IconButton aria-label="Remove" onClick={onRemovePressed} sx={{ width: 44, height: 44 }}>

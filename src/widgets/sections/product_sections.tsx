@@ -57,7 +57,7 @@ function ProductGrid({
               product={product}
               showStepper={showStepper}
               onPressed={(picked) => model.productSelected(picked)}
-              qtyUpdated={(picked, quantity) => void model.addToCartDirectly(picked, quantity)}
+              qtyUpdated={(picked, quantity) => model.addToCartDirectly(picked, quantity)}
             />
           ) : null;
         }}

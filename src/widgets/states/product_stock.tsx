@@ -1,12 +1,13 @@
 import Box from "@mui/material/Box";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { Product } from "../../models/product";
 import { CartServices } from "../../services/cart.service";
 import { useTranslationLocale } from "../../translations/localization";
 import * as productDetails from "../../translations/product_details.i18n";
 import { QuantityStepper } from "../quantity_stepper";
 
-export type QuantityAction = (product: Product, quantity: number) => void;
+/** Puts the quantity into the cart (or refuses); the stepper then shows what the cart holds. */
+export type QuantityAction = (product: Product, quantity: number) => void | Promise<void>;
 
 /** The quantity of the product's line in the stored cart; 0 when it has none. */
 function quantityInCart(product: Product): number {
@@ -38,10 +39,15 @@ export function NoStockBadge({ fullWidth = false }: { fullWidth?: boolean }) {
 
 /**
  * A stepper from 0 to the stock left (20 when not counted) that puts the product into the cart or takes
- * it out; it starts from the product's quantity in the cart. Out of stock: the "No stock" badge.
+ * it out; it shows the product's quantity in the cart. Out of stock: the "No stock" badge.
  */
 export function ProductStockState({ product, qtyUpdated }: { product: Product; qtyUpdated: QuantityAction }) {
   const [value, setValue] = useState(() => quantityInCart(product));
+  // A vendor change confirmed later stores the line after the action has answered.
+  useEffect(() => {
+    const saved = CartServices.cartItemsCountStream.subscribe(() => setValue(quantityInCart(product)));
+    return () => saved.unsubscribe();
+  }, [product]);
   const available = product.availableQty;
   if (available !== null && available <= 0) return <NoStockBadge />;
   return (
@@ -53,7 +59,8 @@ export function ProductStockState({ product, qtyUpdated }: { product: Product; q
         label={product.name ?? "N/A"}
         onChanged={(next) => {
           setValue(next);
-          qtyUpdated(product, next);
+          // A refused or cancelled change leaves the cart, and so the stepper, as it was.
+          void Promise.resolve(qtyUpdated(product, next)).then(() => setValue(quantityInCart(product)));
         }}
       />
     </Box>

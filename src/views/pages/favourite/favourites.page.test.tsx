@@ -50,6 +50,20 @@ describe("FavouritesPage", () => {
     expect(screen.getAllByRole("listitem")).toHaveLength(2);
   });
 
+  it("sends one removal for a double tap and reports no failure", async () => {
+    const { screen } = await openAsCustomer();
+    await screen.findByRole("button", { name: "Smoky Jollof Rice" });
+    const [firstRemove] = screen.getAllByRole("button", { name: "Remove" });
+    await act(async () => {
+      fireEvent.click(firstRemove as HTMLElement);
+      fireEvent.click(firstRemove as HTMLElement);
+    });
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Smoky Jollof Rice" })).toBeNull());
+    const deletes = demo.state.requests.filter((seen) => seen.method === "DELETE");
+    expect(deletes.map((seen) => seen.url)).toEqual(["/api/favourites/1"]);
+    expect(screen.queryByText("Favourite not found.")).toBeNull();
+  });
+
   it("shows a refused removal as a toast and keeps the entry", async () => {
     const { screen } = await openAsCustomer();
     await screen.findByRole("button", { name: "Smoky Jollof Rice" });

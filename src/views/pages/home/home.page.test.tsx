@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStrings } from "../../../constants/app_strings";
 import { StandInAppUpdater } from "../../../platform/app_update";
 import { FakeGeolocation } from "../../../platform/geolocation";
+import { FakeHaptics } from "../../../platform/haptics";
 import { captureLog } from "../../../platform/log";
 import { platform } from "../../../platform/registry";
 import { renderRoute } from "../../../test/render_route";
@@ -99,6 +100,20 @@ describe("the tabs", () => {
   });
 });
 
+it("gives a haptic tick on each tab switch, none on a tap of the tab already shown", async () => {
+  const haptics = new FakeHaptics();
+  const { screen } = await renderRoute("home", undefined, {
+    before: () => {
+      platform.haptics = haptics;
+    },
+  });
+  await screen.findByTestId("welcome-page");
+  fireEvent.click(screen.getByRole("tab", { name: "Search" }));
+  fireEvent.click(screen.getByRole("tab", { name: "Search" }));
+  fireEvent.click(screen.getByRole("tab", { name: "Home" }));
+  expect(haptics.clicks).toBe(2);
+});
+
 describe("the back action", () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -113,9 +128,13 @@ describe("the back action", () => {
     expect(await screen.findByText("Press back again to close")).toBeTruthy();
     expect(navigator.routes).toHaveLength(2);
 
-    // After the window a press is a first press again.
+    // After the window a press is a first press again: the hint shows once more.
+    await waitFor(() => expect(screen.queryByText("Press back again to close")).toBeNull(), {
+      timeout: 4000,
+    });
     vi.setSystemTime(Date.now() + 3000);
     act(() => void navigator.maybePop());
+    expect(await screen.findByText("Press back again to close")).toBeTruthy();
     expect(navigator.routes).toHaveLength(2);
 
     vi.setSystemTime(Date.now() + 1500);

@@ -60,6 +60,23 @@ function tabPage(index: number, view: HomeView): ReactNode {
 }
 
 /**
+ * Whether a drag starting at `target` belongs to something inside the pager that moves sideways
+ * itself: a row that scrolls horizontally, or a carousel.
+ */
+function startsInSidewaysMover(target: EventTarget | null, pager: HTMLElement): boolean {
+  for (
+    let node = target instanceof Element ? target : null;
+    node && node !== pager;
+    node = node.parentElement
+  ) {
+    if (node.getAttribute("aria-roledescription") === "carousel") return true;
+    const { overflowX } = getComputedStyle(node);
+    if ((overflowX === "auto" || overflowX === "scroll") && node.scrollWidth > node.clientWidth) return true;
+  }
+  return false;
+}
+
+/**
  * The row of tab pages, swiped or moved by the tab bar. A page is built when it first comes into
  * view and then stays, keeping its state while another tab is shown.
  */
@@ -70,6 +87,7 @@ function TabPages({ model }: { model: HomeViewModel }) {
     startIndex: model.currentIndex,
     direction,
     duration: 20,
+    watchDrag: (api, event) => !startsInSidewaysMover(event.target, api.rootNode()),
   });
   const [built, setBuilt] = useState<readonly number[]>([model.currentIndex]);
   const selected = model.currentIndex;
@@ -92,18 +110,29 @@ function TabPages({ model }: { model: HomeViewModel }) {
         return added.length === 0 ? known : [...known, ...added];
       });
     };
+    // Set up again (its size changed: hidden under another page, a resize, a rotation), the row
+    // starts from a measured position that may be another page's: it goes back to the marked tab's.
+    const showMarked = () => {
+      if (pager.selectedScrollSnap() !== model.currentIndex) pager.scrollTo(model.currentIndex, true);
+    };
     pager.on("select", follow);
     pager.on("slidesInView", build);
+    pager.on("reInit", showMarked);
     return () => {
       pager.off("select", follow);
       pager.off("slidesInView", build);
+      pager.off("reInit", showMarked);
     };
   }, [pager, model]);
 
   useEffect(() => {
     setBuilt((known) => (known.includes(selected) ? known : [...known, selected]));
+  }, [selected]);
+
+  // On every draw, a tap on the marked tab included, the shown page is the marked tab's.
+  useEffect(() => {
     if (pager && pager.selectedScrollSnap() !== selected) pager.scrollTo(selected, true);
-  }, [pager, selected]);
+  });
 
   return (
     <Box

@@ -1,4 +1,4 @@
-import { fireEvent } from "@testing-library/react";
+import { fireEvent, waitFor } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { preloadRoute } from "../../../services/router.service";
 import { renderRoute } from "../../../test/render_route";
@@ -26,5 +26,18 @@ describe("SearchPage", () => {
     expect(await screen.findByRole("button", { name: "Nonna's Wood-Fired Pizza" })).toBeTruthy();
     fireEvent.change(screen.getByRole("textbox"), { target: { value: "no such thing" } });
     expect(await screen.findByText("No Product/Vendor Found")).toBeTruthy();
+  });
+
+  it("shows the next page below the first when the list is scrolled to its end", async () => {
+    const { screen } = await renderRoute("search");
+    fireEvent.change(screen.getByRole("textbox"), { target: { value: "a" } });
+    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(10));
+    const list = screen.getByTestId("search-page").querySelector<HTMLElement>("[data-pull-to-refresh]");
+    if (!list) throw new Error("no result list");
+    Object.defineProperty(list, "clientHeight", { configurable: true, value: 600 });
+    Object.defineProperty(list, "scrollHeight", { configurable: true, value: 1000 });
+    list.scrollTop = 400;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(screen.getAllByRole("listitem").length).toBeGreaterThan(10));
   });
 });

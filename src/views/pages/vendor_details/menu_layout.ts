@@ -1,6 +1,7 @@
 /** Fixed heights of the menu list, so that the places of rows not drawn are known. */
 export const sectionTitleHeight = 40;
-export const rowHeight = 88;
+/** Room for the tallest product row (a discounted price over the stepper) and the gap under it. */
+export const rowHeight = 140;
 export const rowsPerBlock = 5;
 
 /** A run of up to `rowsPerBlock` rows of one section, drawn or left as empty room as a whole. */

@@ -82,7 +82,7 @@ export default function VendorCategoryProductsPage({ category }: { category: Cat
                       <HorizontalProductListItem
                         product={product}
                         onPressed={(tapped) => model.productSelected(tapped)}
-                        qtyUpdated={(tapped, qty) => void model.addToCartDirectly(tapped, qty)}
+                        qtyUpdated={(tapped, qty) => model.addToCartDirectly(tapped, qty)}
                         showStepper
                       />
                     );

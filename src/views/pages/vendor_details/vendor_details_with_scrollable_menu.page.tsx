@@ -8,6 +8,7 @@ import type { Product } from "../../../models/product";
 import type { VendorDetailsViewModel } from "../../../view_models/vendor/vendor_details.vm";
 import { HorizontalProductListItem } from "../../../widgets/list_items/horizontal_product.list_item";
 import { LoadingShimmer } from "../../../widgets/states/loading.shimmer";
+import type { QuantityAction } from "../../../widgets/states/product_stock";
 import {
   blocksInBand,
   type MenuLayout,
@@ -24,7 +25,7 @@ const drawMargin = 800;
 
 type RowActions = {
   onPressed: (product: Product) => void;
-  qtyUpdated: (product: Product, qty: number) => void;
+  qtyUpdated: QuantityAction;
 };
 
 const MenuRows = memo(function MenuRows({
@@ -223,7 +224,7 @@ export function VendorDetailsWithScrollableMenuPage({ model }: { model: VendorDe
   const actions = useMemo<RowActions>(
     () => ({
       onPressed: (product) => model.productSelected(product),
-      qtyUpdated: (product, qty) => void model.addToCartDirectly(product, qty),
+      qtyUpdated: (product, qty) => model.addToCartDirectly(product, qty),
     }),
     [model],
   );

@@ -65,12 +65,12 @@ export default function VendorProductSearch({ argument }: RoutePageProps<"produc
                       <HorizontalProductListItem
                         product={product}
                         onPressed={(tapped) => model.productSelected(tapped)}
-                        qtyUpdated={(tapped, qty) => void model.addToCartDirectly(tapped, qty)}
+                        qtyUpdated={(tapped, qty) => model.addToCartDirectly(tapped, qty)}
                         showStepper
                       />
                     </li>
                   ))}
-                  {model.hasNextPage && (
+                  {model.canLoadMore && (
                     <Box component="li" sx={{ display: "flex", justifyContent: "center", py: 1 }}>
                       <CircularProgress size={50} aria-label="Loading more" />
                     </Box>
