@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../models/api_response";
 import { Cart } from "../models/cart";
@@ -109,6 +109,18 @@ describe("placing an order", () => {
     await act(async () => answer(ok({ link: null })));
     expect(newOrder).toHaveBeenCalledTimes(1);
     expect(await screen.findByText("Order placed successfully")).toBeTruthy();
+  });
+
+  it("ends the order however its success alert is closed: the cart emptied and checkout closed", async () => {
+    const model = await readyModel();
+    const checkoutPage = navigator.pushNamed("checkout");
+    const newOrder = stubOrder(model, Promise.resolve(ok({ link: null })));
+    await act(async () => model.placeOrder());
+    fireEvent.keyDown(await screen.findByRole("dialog"), { key: "Escape" });
+    expect(await checkoutPage).toBe(true);
+    await waitFor(() => expect(CartServices.productsInCart).toHaveLength(0));
+    expect(navigator.routes).toHaveLength(1);
+    expect(newOrder).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -421,6 +421,7 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
             title: checkoutTexts.i18n("Checkout"),
             text: response.message,
             barrierDismissible: false,
+            confirmWhenClosed: true,
             onConfirm: () => {
               this.showOrdersTab();
               this.viewContext.pop(true);
