@@ -278,6 +278,15 @@ export const _t = defineTable([
     ko: "공급업체가 열리지 않음",
   },
   {
+    en: "Enter a tip of 0 or more",
+    fr: "Saisissez un pourboire de 0 ou plus",
+    es: "Introduce una propina de 0 o más",
+    de: "Geben Sie ein Trinkgeld von 0 oder mehr ein",
+    pt: "Insira uma gorjeta de 0 ou mais",
+    ar: "أدخل إكرامية بقيمة 0 أو أكثر",
+    ko: "0 이상의 팁을 입력하세요",
+  },
+  {
     en: "Vendor is currently not open to accepting order at the moment",
     fr: "Le fournisseur n'est actuellement pas disposé à accepter la commande pour le moment",
     es: "El proveedor actualmente no está abierto a aceptar pedidos en este momento.",

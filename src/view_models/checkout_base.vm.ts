@@ -3,6 +3,7 @@ import { DeliveryAddress } from "../models/delivery_address";
 import type { PaymentMethod } from "../models/payment_method";
 import type { Vendor } from "../models/vendor";
 import { showAlert } from "../platform/alerts";
+import { isDecimalText } from "../platform/decimal_text";
 import { isJsonMap } from "../platform/json_map";
 import { errorText, log } from "../platform/log";
 import type { AppNavigator } from "../platform/navigator";
@@ -41,11 +42,24 @@ export function checkoutTotals(
   return { serviceCharge, total };
 }
 
+/** The donation choices of checkout; nothing offers another than `notInterested`. */
+export const donationToggle = { notInterested: "notInterested" } as const;
+export type DonationToggle = (typeof donationToggle)[keyof typeof donationToggle];
+
+/** The tip a text gives: 0 for an empty field, null for anything but an amount of 0 or more. */
+export function tipAmount(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === "") return 0;
+  const amount = isDecimalText(trimmed) ? Number(trimmed) : Number.NaN;
+  return Number.isFinite(amount) && amount >= 0 ? amount : null;
+}
+
 export class CheckoutBaseViewModel extends PaymentViewModel {
   checkoutRequest = new CheckoutRequest();
   deliveryAddressRequest = new DeliveryAddressRequest();
   paymentMethodRequest = new PaymentMethodRequest();
   vendorRequest = new VendorRequest();
+  readonly donation: DonationToggle = donationToggle.notInterested;
   readonly driverTipController = new TextEditingController();
   readonly noteController = new TextEditingController();
   vendor: Vendor | null = null;
@@ -60,6 +74,8 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
   paymentMethods: PaymentMethod[] = [];
   selectedPaymentMethod: PaymentMethod | null = null;
   tipDebounceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Shown under the tip field while its text is no amount of 0 or more. */
+  tipError: string | null = null;
   /** True from the press of "PLACE ORDER" until its answer. */
   placingOrder = false;
   private feeRequests = 0;
@@ -235,6 +251,7 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
     this.checkout.deliveryFee = fee;
     this.checkout.serviceCharge = serviceCharge;
     this.checkout.total = total;
+    this.followTotalWithPaymentSection();
     if (this.paymentMethods.length === 0) void this.fetchPaymentOptions();
     this.notifyListeners();
   }
@@ -263,6 +280,17 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
     if (!this.canSelectPaymentOption) return;
     const cash = this.paymentMethods.find((method) => method.isCash === 1);
     if (cash) this.changeSelectedPaymentMethod(cash, false);
+  }
+
+  /**
+   * The payment section shows while the total is above 0, also after the fee changed it; when it
+   * appears with no method chosen, the cash method is preselected as at the list's load.
+   */
+  private followTotalWithPaymentSection(): void {
+    const shown = this.canSelectPaymentOption;
+    if (shown === this.checkout.total > 0) return;
+    if (!shown && this.selectedPaymentMethod === null) this.updatePaymentOptionSelection();
+    else this.canSelectPaymentOption = !shown;
   }
 
   changeSelectedPaymentMethod(method: PaymentMethod, callTotal = true): void {
@@ -306,10 +334,18 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
     if (this.tipDebounceTimer !== null) clearTimeout(this.tipDebounceTimer);
     this.tipDebounceTimer = setTimeout(() => {
       this.tipDebounceTimer = null;
-      const tip = Number(this.driverTipController.text.trim());
-      this.checkout.tip = this.driverTipController.text.trim() !== "" && Number.isFinite(tip) ? tip : 0;
+      const tip = this.checkTip();
+      this.checkout.tip = tip ?? 0;
       void this.updateTotalOrderSummary();
     }, 500);
+  }
+
+  /** The tip typed, or null (and the field says why) when it is no amount of 0 or more. */
+  private checkTip(): number | null {
+    const tip = tipAmount(this.driverTipController.text);
+    this.tipError = tip === null ? checkoutTexts.i18n("Enter a tip of 0 or more") : null;
+    this.notifyListeners();
+    return tip;
   }
 
   override dispose(): void {
@@ -358,6 +394,7 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
 
   placeOrder(): void {
     if (this.placingOrder) return;
+    if (this.checkTip() === null) return;
     if (this.isScheduled && this.checkout.pickupDate === "") {
       this.showError("Delivery Date", "Please select your desire order date");
       return;
@@ -397,7 +434,8 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
     this.setBusy(true);
     try {
       const response = await this.checkoutRequest.newOrder(this.checkout, {
-        tip: this.driverTipController.text,
+        // The tip the total holds, so both agree.
+        tip: this.driverTipController.text.trim() === "" ? "" : String(this.checkout.tip),
         note: this.noteController.text,
         isPickup: this.isPickup,
       });
