@@ -278,6 +278,15 @@ export const _t = defineTable([
     ko: "공급업체가 열리지 않음",
   },
   {
+    en: "The delivery fee could not be confirmed. The vendor's own fee is shown.",
+    fr: "Les frais de livraison n'ont pas pu être confirmés. Les frais propres au vendeur sont affichés.",
+    es: "No se pudo confirmar la tarifa de envío. Se muestra la tarifa propia del vendedor.",
+    de: "Die Liefergebühr konnte nicht bestätigt werden. Die eigene Gebühr des Verkäufers wird angezeigt.",
+    pt: "Não foi possível confirmar a taxa de entrega. É mostrada a taxa do próprio vendedor.",
+    ar: "تعذّر تأكيد رسوم التوصيل. تُعرض رسوم البائع الخاصة.",
+    ko: "배달비를 확인할 수 없습니다. 판매자 자체 배달비가 표시됩니다.",
+  },
+  {
     en: "Enter a tip of 0 or more",
     fr: "Saisissez un pourboire de 0 ou plus",
     es: "Introduce una propina de 0 o más",

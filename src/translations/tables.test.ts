@@ -22,7 +22,7 @@ const expectedCounts: Record<string, [number, number, number]> = {
   "./splash.i18n.ts": [1, 1, 0],
   "./vendor.i18n.ts": [6, 6, 0],
   "./cart.i18n.ts": [18, 18, 0],
-  "./checkout.i18n.ts": [32, 32, 4],
+  "./checkout.i18n.ts": [33, 33, 4],
   "./order.i18n.ts": [15, 14, 0],
   "./parcel.i18n.ts": [7, 7, 3],
   "./vendor_rating.i18n.ts": [5, 5, 0],
@@ -66,11 +66,11 @@ describe("translation tables", () => {
     ]).toEqual(counts);
   });
 
-  it("adds up to 388 entries, 383 keys and 21 entries with Burmese", () => {
+  it("adds up to 389 entries, 384 keys and 21 entries with Burmese", () => {
     const tables = Object.values(modules).map((module) => module._t.entries);
-    expect(tables.reduce((sum, entries) => sum + entries.length, 0)).toBe(388);
+    expect(tables.reduce((sum, entries) => sum + entries.length, 0)).toBe(389);
     expect(tables.reduce((sum, entries) => sum + new Set(entries.map((entry) => entry.en)).size, 0)).toBe(
-      383,
+      384,
     );
     expect(tables.flat().filter((entry) => "my" in entry).length).toBe(21);
   });

@@ -79,6 +79,7 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
   /** True from the press of "PLACE ORDER" until its answer. */
   placingOrder = false;
   private feeRequests = 0;
+  private feeFailureShown = false;
 
   constructor(
     navigator: AppNavigator,
@@ -117,6 +118,7 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
 
   /** Fills the current-location entry and saves it, reusing the saved entry of that name. */
   async getCurrentAddress(): Promise<void> {
+    let saving = false;
     try {
       const located = LocationService.currentLocationAddress;
       // Without a known position there is nothing to save; the row keeps its starting text.
@@ -132,6 +134,7 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
       this.currentLocationDeliveryAddress = entry;
       entry = await this.getLocationCityName(entry);
       this.currentLocationDeliveryAddress = entry;
+      saving = true;
       const saved = await this.deliveryAddressRequest.getDeliveryAddresses({
         vendorId: this.vendor?.id ?? null,
       });
@@ -148,6 +151,7 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
       }
     } catch (error) {
       log(`Current address not saved ==> ${errorText(error)}`);
+      if (saving) this.showRequestFailure(error);
     } finally {
       this.notifyListeners();
     }
@@ -238,13 +242,16 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
     const address = this.selectedDeliveryAddress;
     if (!this.isPickup && address !== null && !this.deliveryAddressOutOfRange) {
       this.setBusy(true);
+      let failure: unknown = null;
       try {
-        if (address.id === null) throw new Error("The address has no id");
-        fee = await this.checkoutRequest.orderSummary(address.id, vendor.id);
-      } catch {
+        if (address.id === null) fee = fallbackDeliveryFee(vendor, address);
+        else fee = await this.checkoutRequest.orderSummary(address.id, vendor.id);
+      } catch (error) {
+        failure = error;
         fee = fallbackDeliveryFee(vendor, address);
       }
       this.setBusy(false);
+      if (failure !== null && ticket === this.feeRequests) this.feeNotConfirmed(failure);
     }
     if (ticket !== this.feeRequests) return;
     const { serviceCharge, total } = checkoutTotals(this.checkout, vendor, fee);
@@ -254,6 +261,18 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
     this.followTotalWithPaymentSection();
     if (this.paymentMethods.length === 0) void this.fetchPaymentOptions();
     this.notifyListeners();
+  }
+
+  /** The vendor's own fee stands in for the backend's; said once per opening of checkout. */
+  private feeNotConfirmed(error: unknown): void {
+    log(`Delivery fee not confirmed ==> ${errorText(error)}`);
+    if (this.feeFailureShown || this.disposed) return;
+    this.feeFailureShown = true;
+    void showAlert(this.viewContext, {
+      type: "error",
+      title: checkoutTexts.i18n("Checkout"),
+      text: checkoutTexts.i18n("The delivery fee could not be confirmed. The vendor's own fee is shown."),
+    });
   }
 
   async fetchPaymentOptions(): Promise<void> {
