@@ -16,7 +16,7 @@ const expectedCounts: Record<string, [number, number, number]> = {
   "./wallet.i18n.ts": [8, 8, 0],
   "./notification.i18n.ts": [3, 3, 0],
   "./dialogs.i18n.ts": [15, 15, 0],
-  "./general.i18n.ts": [12, 11, 0],
+  "./general.i18n.ts": [14, 13, 0],
   "./validator.i18n.ts": [9, 9, 0],
   "./empty.i18n.ts": [2, 2, 0],
   "./splash.i18n.ts": [1, 1, 0],
@@ -66,11 +66,11 @@ describe("translation tables", () => {
     ]).toEqual(counts);
   });
 
-  it("adds up to 389 entries, 384 keys and 21 entries with Burmese", () => {
+  it("adds up to 391 entries, 386 keys and 21 entries with Burmese", () => {
     const tables = Object.values(modules).map((module) => module._t.entries);
-    expect(tables.reduce((sum, entries) => sum + entries.length, 0)).toBe(389);
+    expect(tables.reduce((sum, entries) => sum + entries.length, 0)).toBe(391);
     expect(tables.reduce((sum, entries) => sum + new Set(entries.map((entry) => entry.en)).size, 0)).toBe(
-      384,
+      386,
     );
     expect(tables.flat().filter((entry) => "my" in entry).length).toBe(21);
   });
