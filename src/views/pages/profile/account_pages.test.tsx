@@ -214,6 +214,32 @@ describe("WalletPage", () => {
       payment_method_id: 4,
     });
   });
+
+  it("sends a top-up pressed while the wallet reloads and closes the sheet once the payment page opened", async () => {
+    let reloading = false;
+    script = (request) => {
+      if (request.url.startsWith("/api/payment/methods"))
+        return reloading ? { status: 200, hang: "head" } : ok({ data: methods });
+      if (request.url === "/api/wallet/balance") return ok({ balance: 10 });
+      if (request.url === "/api/wallet/topup") return ok({ link: "https://pay.example/top-up/1" });
+      return page([]);
+    };
+    const { screen } = await renderRoute("wallet", undefined, { before: () => signedIn({}) });
+    await screen.findByText(/10\.00/);
+    fireEvent.click(screen.getByRole("button", { name: "Top-Up Wallet" }));
+    const sheet = await screen.findByTestId("wallet-amount-entry");
+    fireEvent.change(within(sheet).getByLabelText("Amount"), { target: { value: "15" } });
+    // Back in view: the wallet reloads, and its methods do not answer.
+    reloading = true;
+    act(() => document.dispatchEvent(new Event("visibilitychange")));
+    await waitFor(() => expect(sent("/payment/methods")).toHaveLength(2));
+    fireEvent.click(within(sheet).getByRole("button", { name: "TOP-UP" }));
+    await waitFor(() => expect(screen.queryByTestId("wallet-amount-entry")).toBeNull());
+    expect(sent("/wallet/topup").map((request) => JSON.parse(request.body))).toEqual([
+      { amount: "15", payment_method_id: 3 },
+    ]);
+    expect(await screen.findByTestId("web-view-page")).toBeTruthy();
+  });
 });
 
 describe("the profile's own actions", () => {
