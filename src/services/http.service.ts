@@ -1,7 +1,6 @@
 import { BuildSettings } from "../constants/build_settings";
 import type { HttpResponse } from "../models/api_response";
-import { log } from "../platform/log";
-import * as general from "../translations/general.i18n";
+import { errorText, log } from "../platform/log";
 import type { Real } from "../utils/real";
 import { AuthServices } from "./auth.service";
 import { LocalStorageService } from "./local_storage.service";
@@ -53,19 +52,31 @@ function isTimeout(error: unknown): boolean {
  */
 export class NoAnswerError extends Error {
   constructor(
+    message: string,
     readonly timedOut: boolean,
     options?: ErrorOptions,
   ) {
-    super(
-      general.i18n(
-        timedOut
-          ? "Connection timeout. Please check your internet connection and try again"
-          : "Please check your internet connection and try again",
-      ),
-      options,
-    );
+    super(message, options);
     this.name = timedOut ? "TimeoutError" : "NoAnswerError";
   }
+}
+
+/** The `NoAnswerError` of a failed fetch; its sentences load only then, out of the first screen. */
+async function noAnswer(error: unknown): Promise<NoAnswerError> {
+  const timedOut = isTimeout(error);
+  let message = timedOut
+    ? "Connection timeout. Please check your internet connection and try again"
+    : "Please check your internet connection and try again";
+  try {
+    const connection = await import("../translations/connection.i18n");
+    message = timedOut
+      ? connection.i18n("Connection timeout. Please check your internet connection and try again")
+      : connection.i18n("Please check your internet connection and try again");
+  } catch (importError) {
+    // Offline before the table was ever fetched: the English sentence.
+    log(`Connection texts not loaded ==> ${errorText(importError)}`);
+  }
+  return new NoAnswerError(message, timedOut, { cause: error });
 }
 
 /** A URL as it may be logged: its query (coordinates, search texts) and fragment left out. */
@@ -130,7 +141,7 @@ export class HttpService {
     try {
       return await this.send({ method: "POST", url: this.url("/profile/update"), data: form });
     } catch (error) {
-      const message = (error instanceof NoAnswerError ? error : new NoAnswerError(false)).message;
+      const message = (error instanceof NoAnswerError ? error : await noAnswer(error)).message;
       return { status: 400, data: { message } };
     }
   }
@@ -171,6 +182,6 @@ async function withoutAnswerAsNoAnswer<T>(step: () => Promise<T>): Promise<T> {
   try {
     return await step();
   } catch (error) {
-    throw new NoAnswerError(isTimeout(error), { cause: error });
+    throw await noAnswer(error);
   }
 }
