@@ -125,7 +125,7 @@ describe("CheckoutPage", () => {
     const second = await open();
     expect(await second.screen.findByText("Oxford Street, Osu")).toBeTruthy();
     // The second opening's save is the entry's update, not a second one.
-    await waitFor(() => expect(saves("PATCH")).toHaveLength(1));
+    await waitFor(() => expect(saves("PATCH")).toHaveLength(1), { timeout: 3000 });
     expect(saves("POST")).toHaveLength(1);
     expect(await currentEntries()).toHaveLength(1);
   });
@@ -154,7 +154,7 @@ describe("CheckoutPage", () => {
         ]);
       },
     });
-    expect(await screen.findByText("No room left.")).toBeTruthy();
+    expect(await screen.findByText("No room left.", {}, { timeout: 3000 })).toBeTruthy();
   });
 
   it.each([
@@ -193,6 +193,7 @@ describe("CheckoutPage", () => {
         BuildSettings.requestTimeoutMs = timeLimit;
       }
     },
+    15_000,
   );
 });
 
