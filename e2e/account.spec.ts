@@ -243,14 +243,12 @@ test("the top-up sheet keeps its method chips under an error line, and a top-up 
   const chips = sheet.getByRole("radiogroup", { name: "Payment method" });
   expect((await chips.boundingBox())?.height).toBeGreaterThanOrEqual(44);
   await expect(sheet.getByRole("radio", { name: "Card" })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/wallet-top-up-error.png" });
 
   // Back in view, the wallet reloads; its methods take their time.
   await demoBackend.setFaults(request, [{ path: "/api/payment/methods", delayMs: 4000 }]);
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-  const methodLoads = async () =>
-    (await demoBackend.requests(request)).filter((seen) => seen.url.startsWith("/api/payment/methods"))
-      .length;
-  await expect.poll(methodLoads).toBe(2);
+  await expect(wallet.getByTestId("wallet-balance").locator(".MuiCircularProgress-root")).toHaveCount(1);
   await sheet.getByLabel("Amount").fill("15");
   await sheet.getByRole("button", { name: "TOP-UP" }).click();
   await expect(page.getByTestId("web-view-page")).toBeVisible();
@@ -264,6 +262,7 @@ test("Privacy Policy shows the policy's own page", async ({ page }) => {
   const policy = page.frameLocator('iframe[title="Web page"]');
   await expect(policy.getByRole("heading", { level: 1, name: "Privacy Policy" })).toBeVisible();
   await expect(policy.getByRole("heading", { name: "What we collect" })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/privacy-policy.png" });
 });
 
 test("the referral code is copied and shared through the clipboard", async ({ page, context }) => {

@@ -121,6 +121,7 @@ test("a tip of -20 is refused under its field and PLACE ORDER sends nothing", as
   await checkout.getByLabel(/Driver Tip/).fill("-20");
   await expect(checkout.getByText("Enter a tip of 0 or more")).toBeVisible();
   await expect(total).toHaveText(before ?? "");
+  await page.screenshot({ path: "e2e/screenshots/checkout-tip-refused.png" });
   await checkout.getByRole("button", { name: /PLACE ORDER/ }).click();
   await expect(checkout.getByText("Enter a tip of 0 or more")).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
