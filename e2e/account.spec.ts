@@ -225,6 +225,44 @@ test("a top-up is paid on the payment page; the balance and the new movement sho
   await expect(wallet.getByTestId("wallet-transaction").first()).toContainText("25.50");
 });
 
+test("the top-up sheet keeps its method chips under an error line, and a top-up pressed during a reload opens the payment page", async ({
+  page,
+  request,
+}) => {
+  const profile = await openMore(page);
+  await signInFromProfile(page, "customer@demo.app", "demo1234");
+  await profile.getByRole("button", { name: "Wallet" }).click();
+  const wallet = page.getByTestId("wallet-page");
+  await expect(wallet.getByTestId("wallet-transaction").first()).toBeVisible();
+  await wallet.getByRole("button", { name: "Top-Up Wallet" }).click();
+  const sheet = page.getByTestId("wallet-amount-entry");
+  await sheet.getByRole("button", { name: "TOP-UP" }).click();
+  await expect(sheet.getByRole("alert")).toBeVisible();
+  const chips = sheet.getByRole("radiogroup", { name: "Payment method" });
+  expect((await chips.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+  await expect(sheet.getByRole("radio", { name: "Card" })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/wallet-top-up-error.png" });
+
+  // Back in view, the wallet reloads; its methods take their time.
+  await demoBackend.setFaults(request, [{ path: "/api/payment/methods", delayMs: 4000 }]);
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+  await expect(wallet.getByTestId("wallet-balance").locator(".MuiCircularProgress-root")).toHaveCount(1);
+  await sheet.getByLabel("Amount").fill("15");
+  await sheet.getByRole("button", { name: "TOP-UP" }).click();
+  await expect(page.getByTestId("web-view-page")).toBeVisible();
+  await expect(page.frameLocator("iframe").getByRole("button", { name: "Pay" })).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+});
+
+test("Privacy Policy shows the policy's own page", async ({ page }) => {
+  const profile = await openMore(page);
+  await profile.getByRole("button", { name: "Privacy Policy" }).click();
+  const policy = page.frameLocator('iframe[title="Web page"]');
+  await expect(policy.getByRole("heading", { level: 1, name: "Privacy Policy" })).toBeVisible();
+  await expect(policy.getByRole("heading", { name: "What we collect" })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/privacy-policy.png" });
+});
+
 test("the referral code is copied and shared through the clipboard", async ({ page, context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   // No share sheet here: sharing falls back to the clipboard.

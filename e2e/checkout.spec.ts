@@ -72,6 +72,104 @@ test("a cash order with delivery: success dialog, the cart emptied and the badge
   expect(placed).toHaveLength(1);
 });
 
+/** The orders the backend was sent. */
+async function placedOrders(request: APIRequestContext) {
+  return (await demoBackend.requests(request)).filter(
+    (seen) => seen.method === "POST" && seen.url === "/api/orders",
+  );
+}
+
+for (const close of ["Escape", "the browser's back"] as const) {
+  test(`the success alert closed by ${close} ends the order: the cart emptied, checkout closed, one order sent`, async ({
+    page,
+    request,
+  }) => {
+    await signInAsDemoCustomer(page, request);
+    await page.goto("/");
+    await addFromSearch(page, "Kelewele", { count: 2 });
+    const checkout = await openCheckout(page);
+    const cash = checkout.getByRole("radio", { name: "Cash on Delivery" });
+    await expect(cash).toHaveAttribute("aria-checked", "true");
+    await checkout.getByRole("button", { name: /PLACE ORDER/ }).click();
+    await dialogSays(page, "Order placed");
+    if (close === "Escape") await page.keyboard.press("Escape");
+    else await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByTestId("checkout-page")).toHaveCount(0);
+    await expect(page.getByTestId("cart-page")).toHaveCount(0);
+    await expectEmptyCart(page);
+    await expect(
+      page.getByTestId("product-details-page").getByRole("button", { name: "Cart", exact: true }),
+    ).toContainText("0");
+    expect(await placedOrders(request)).toHaveLength(1);
+  });
+}
+
+test("a tip of -20 is refused under its field and PLACE ORDER sends nothing", async ({ page, request }) => {
+  await signInAsDemoCustomer(page, request);
+  await page.goto("/");
+  await addFromSearch(page, "Kelewele", { count: 2 });
+  const checkout = await openCheckout(page);
+  await expect(checkout.getByText("Delivery Fee")).toBeVisible();
+  const total = checkout
+    .getByTestId("order-summary")
+    .getByText(/Total Amount/)
+    .locator("..");
+  const before = await total.textContent();
+  await checkout.getByLabel(/Driver Tip/).fill("-20");
+  await expect(checkout.getByText("Enter a tip of 0 or more")).toBeVisible();
+  await expect(total).toHaveText(before ?? "");
+  await page.screenshot({ path: "e2e/screenshots/checkout-tip-refused.png" });
+  await checkout.getByRole("button", { name: /PLACE ORDER/ }).click();
+  await expect(checkout.getByText("Enter a tip of 0 or more")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(await placedOrders(request)).toHaveLength(0);
+});
+
+test("a cart whose total turns positive with the delivery fee can choose a payment method and place the order", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemoCustomer(page, request);
+  await page.goto("/");
+  await addFromSearch(page, "Sobolo", { goToCart: false });
+  await addFromSearch(page, "Kelewele");
+  const cart = page.getByTestId("cart-page");
+  await cart.getByRole("textbox", { name: "Coupon Code" }).fill("FRESH20");
+  await cart.getByRole("button", { name: "Apply" }).click();
+  await expect(cart.getByText(/ 0\.00$/)).toBeVisible();
+  const checkout = await openCheckout(page);
+  await expect(checkout.getByText("Delivery Fee")).toBeVisible();
+  const cash = checkout.getByRole("radio", { name: "Cash on Delivery" });
+  await expect(cash).toHaveAttribute("aria-checked", "true");
+  await checkout.getByRole("button", { name: /PLACE ORDER/ }).click();
+  await (await dialogSays(page, "Order placed")).getByRole("button").first().click();
+  const [placed] = await placedOrders(request);
+  expect((placed?.body as { total?: number } | undefined)?.total).toBeGreaterThan(0);
+});
+
+test("with the network cut, placing the order says so in the app's own words", async ({
+  page,
+  request,
+  context,
+}) => {
+  await signInAsDemoCustomer(page, request);
+  await page.goto("/");
+  await addFromSearch(page, "Kelewele", { count: 2 });
+  const checkout = await openCheckout(page);
+  await expect(checkout.getByRole("radio", { name: "Cash on Delivery" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+  await context.setOffline(true);
+  await checkout.getByRole("button", { name: /PLACE ORDER/ }).click();
+  const alert = await dialogSays(page, "Please check your internet connection and try again");
+  await expect(alert).not.toContainText("Failed to fetch");
+  await context.setOffline(false);
+  await alert.getByRole("button").first().click();
+  await expect(checkout).toBeVisible();
+});
+
 test("a guest's CHECKOUT goes through login and comes back to checkout", async ({ page }) => {
   await page.goto("/");
   await addFromSearch(page, "Kelewele", { count: 2 });

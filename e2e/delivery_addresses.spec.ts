@@ -104,7 +104,9 @@ test("an address added through place search is marked default, edited and delete
   await expect(page.getByTestId("delivery-address-item")).toHaveCount(4);
 });
 
-test("a three-word address fills the form, and a wrong one is refused", async ({ page }) => {
+test("a three-word address fills the form, a wrong one is refused, and a tap outside the saved alert closes the form", async ({
+  page,
+}) => {
   await start(page);
   await openAddresses(page);
   await page.getByRole("button", { name: "New Delivery Address" }).click();
@@ -123,7 +125,13 @@ test("a three-word address fills the form, and a wrong one is refused", async ({
 
   await form.getByLabel("Name", { exact: true }).fill("Mall pickup");
   await form.getByRole("button", { name: "Save" }).click();
-  await okay(page, "Delivery address saved successfully");
+  // A tap outside the success alert closes the form too: the address cannot be saved twice.
+  await expect(
+    page.getByRole("dialog").filter({ hasText: "Delivery address saved successfully" }),
+  ).toBeVisible();
+  await page.mouse.click(195, 40);
+  await expect(form).toHaveCount(0);
+  await expect(item(page, "Mall pickup")).toHaveCount(1);
   await expect(item(page, "Mall pickup")).toContainText("Accra, Greater Accra");
 });
 

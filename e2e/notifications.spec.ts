@@ -129,6 +129,27 @@ test("a tapped message naming a vendor opens its vendor page", async ({ page, re
   await expect(page.getByTestId("vendor-details-page")).toBeVisible();
 });
 
+test("a tapped message naming an order opens that order's details", async ({ page, request }) => {
+  await signedInStart(page, request);
+  const login = await request.post("/api/login", {
+    data: { email: "customer@demo.app", password: "demo1234" },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const orders = await request.get("/api/orders?page=1", { headers: { authorization: `Bearer ${token}` } });
+  const [order] = ((await orders.json()) as { data: { id: number; code: string }[] }).data;
+  if (!order) throw new Error("The demo customer has no order");
+  await setHidden(page, true);
+  await pushShown(page, request, {
+    notification: { title: "Your order is on its way" },
+    data: { order_id: String(order.id), is_order: "1" },
+  });
+  await setHidden(page, false);
+  await tapShownNotification(page);
+  const details = page.getByTestId("order-details-page");
+  await expect(details).toBeVisible();
+  await expect(details.getByText(order.code).first()).toBeVisible();
+});
+
 test.describe("in dark mode", () => {
   test.use({ colorScheme: "dark" });
 

@@ -34,6 +34,16 @@ afterAll(async () => {
 const get = (url: string, acceptEncoding?: string) =>
   app.inject({ method: "GET", url, headers: acceptEncoding ? { "accept-encoding": acceptEncoding } : {} });
 
+describe("the privacy policy", () => {
+  it("is a page of its own at /privacy/policy, not the app's shell", async () => {
+    const answer = await get("/privacy/policy");
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers["content-type"]).toMatch(/^text\/html/);
+    expect(answer.body).toContain("<h1>Privacy Policy</h1>");
+    expect(answer.body).not.toBe(indexHtml);
+  });
+});
+
 describe("serving the built app", () => {
   it.each([
     ["br", "br", (body: Buffer) => brotliDecompressSync(body)],

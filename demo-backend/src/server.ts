@@ -15,6 +15,7 @@ import { registerDriverPositionRoutes } from "./routes/driver_positions";
 import { registerGeocodingRoutes, withoutKey } from "./routes/geocoding";
 import { registerOrderingPages, registerOrderingRoutes } from "./routes/ordering";
 import { registerPlaceRoutes } from "./routes/places";
+import { registerPrivacyPolicyPage } from "./routes/privacy_policy";
 import { registerSettingsRoutes } from "./routes/settings";
 import { setSingleVendor, vendorTypeSlugs } from "./single_vendor";
 import { createState, type DemoState } from "./state";
@@ -111,6 +112,7 @@ export async function buildServer(
   registerDriverPositionRoutes(app, ctx);
   registerOrderingPages(app, ctx);
   registerAccountPages(app, ctx);
+  registerPrivacyPolicyPage(app);
   // The stand-in for the push service is part of the demo's test hooks: off unless they are on.
   if (options.control) {
     const push = new PushHub();

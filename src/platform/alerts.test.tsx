@@ -126,6 +126,36 @@ describe("showAlert", () => {
     expect(onConfirm).toHaveBeenCalledOnce();
   });
 
+  it.each<[string, (alert: ReturnType<typeof showAlert>) => void]>([
+    ["its button", () => fireEvent.click(screen.getByRole("button", { name: "Okay" }))],
+    [
+      "a backdrop tap",
+      () => {
+        const backdrop = document.querySelector(".MuiDialog-container");
+        if (!backdrop) throw new Error("no backdrop");
+        fireEvent.mouseDown(backdrop);
+        fireEvent.click(backdrop);
+      },
+    ],
+    ["Escape", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
+    ["the browser's back", () => act(() => history.back())],
+    ["its handle", (alert) => act(() => alert.close())],
+  ])("that ends a completed send runs its action once when closed by %s", async (_how, closeIt) => {
+    const navigator = mount();
+    const routesSeenByAction: number[] = [];
+    const alert = open(navigator, {
+      type: "success",
+      text: "Saved",
+      confirmWhenClosed: true,
+      onConfirm: () => routesSeenByAction.push(navigator.routes.length),
+    });
+    await waitFor(() => expect(history.state.navigatorDepth).toBe(1));
+    closeIt(alert);
+    await alert;
+    await waitFor(() => expect(routesSeenByAction).toEqual([1]));
+    expect(screen.queryByText("Saved")).toBeNull();
+  });
+
   it("shows a loading alert with a spinner and no buttons, closed by its handle under a later route", async () => {
     const navigator = mount();
     const loading = open(navigator, { type: "loading", title: "Checkout", barrierDismissible: false });

@@ -24,6 +24,11 @@ export type AlertOptions = {
   dismissible?: boolean;
   /** False keeps the alert open when the confirm button runs its action (default true). */
   closeOnConfirm?: boolean;
+  /**
+   * True: however the alert is closed (back, Escape, a backdrop tap, its handle), `onConfirm` runs
+   * after it as after the button: the alert that ends a completed send, so nothing is sent twice.
+   */
+  confirmWhenClosed?: boolean;
 };
 
 /** Which button closed the alert; undefined when it was dismissed or closed by its handle. */
@@ -50,6 +55,10 @@ export function showAlert(navigator: AppNavigator, options: AlertOptions): Alert
     ),
   };
   const closed = navigator.push<AlertButton>(route);
+  if (options.confirmWhenClosed)
+    void closed.then((button) => {
+      if (button === undefined) options.onConfirm?.();
+    });
   return Object.assign(closed, {
     close: () => {
       navigator.removeRoute(route);

@@ -116,6 +116,19 @@ describe("setUpFirebaseMessaging", () => {
   });
 
   it.each([
+    ["an order", { isOrder: "1", order_id: "12", vendor_id: "6" }, "order_details"],
+    ["an order's id alone", { order_id: "12" }, "order_details"],
+    ["an order id that is no order", { isOrder: "0", order_id: "12", vendor_id: "6" }, "vendor"],
+    ["an order id that is no whole number", { isOrder: "1", order_id: "null", vendor_id: "6" }, "vendor"],
+  ])("a tapped message naming %s opens the right page", async (_case, payload, route) => {
+    await FirebaseService2.setUpFirebaseMessaging();
+    const navigator = AppService.navigatorKey;
+    void navigator.pushNamed("home");
+    messaging.openFromNotification(payload);
+    await vi.waitFor(() => expect(navigator.routes.at(-1)?.settings.name).toBe(route));
+  });
+
+  it.each([
     [
       "a refused permission",
       (m: StandInPushMessaging) => (m.permissionAnswer = "denied"),

@@ -7,6 +7,7 @@ import { platform } from "../platform/registry";
 import type { ScriptedAnswer } from "../test/scripted_server";
 import { withScriptedServer } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
+import { setTranslationLocale } from "../translations/localization";
 import { Real } from "../utils/real";
 import { AuthServices } from "./auth.service";
 import { encodeQuery, HttpService } from "./http.service";
@@ -24,6 +25,7 @@ const answers: Record<string, ScriptedAnswer> = {
   "/api/silent": { status: 200, hang: "head" },
   "/api/stalled": { status: 200, hang: "body" },
   "/api/slow/profile/update": { status: 200, hang: "head" },
+  "/api/dropped": { status: 200, drop: true },
 };
 
 const server = withScriptedServer(
@@ -119,10 +121,14 @@ describe("time limit", () => {
   });
 
   it.each(["/silent", "/stalled"])(
-    "fails %s, which never finishes its answer, once the limit is up",
+    "fails %s, which never finishes its answer, once the limit is up, with the app's own sentence",
     async (path) => {
-      await expect(http.get(path)).rejects.toMatchObject({ name: "TimeoutError" });
-      await expect(http.post(path, { a: 1 })).rejects.toMatchObject({ name: "TimeoutError" });
+      const timedOut = {
+        name: "TimeoutError",
+        message: "Connection timeout. Please check your internet connection and try again",
+      };
+      await expect(http.get(path)).rejects.toMatchObject(timedOut);
+      await expect(http.post(path, { a: 1 })).rejects.toMatchObject(timedOut);
     },
   );
 
@@ -133,6 +139,22 @@ describe("time limit", () => {
       "Connection timeout. Please check your internet connection and try again",
     ]);
   });
+});
+
+describe("a call without an answer", () => {
+  afterEach(() => setTranslationLocale("en"));
+
+  it.each([
+    ["a dropped connection", () => http.get("/dropped")],
+    ["a refused connection", () => new HttpService("http://127.0.0.1:9/api").get("/ok")],
+  ])(
+    "fails on %s with the app's own sentence, never the browser's, in the customer's language",
+    async (_, send) => {
+      await expect(send()).rejects.toThrow(/^Please check your internet connection and try again$/);
+      setTranslationLocale("fr");
+      await expect(send()).rejects.toThrow(/^Veuillez vérifier votre connexion Internet et réessayer$/);
+    },
+  );
 });
 
 describe("result patterns", () => {

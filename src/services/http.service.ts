@@ -1,6 +1,6 @@
 import { BuildSettings } from "../constants/build_settings";
 import type { HttpResponse } from "../models/api_response";
-import { log } from "../platform/log";
+import { errorText, log } from "../platform/log";
 import type { Real } from "../utils/real";
 import { AuthServices } from "./auth.service";
 import { LocalStorageService } from "./local_storage.service";
@@ -44,6 +44,39 @@ function decodeBody(text: string): unknown {
 /** A request that outlived its time limit; it fails as a network failure does. */
 function isTimeout(error: unknown): boolean {
   return (error as { name?: unknown } | null)?.name === "TimeoutError";
+}
+
+/**
+ * A request that got no answer (no connection, or over its time limit, then named "TimeoutError").
+ * Its message is the app's own sentence in the customer's language, never the browser's text.
+ */
+export class NoAnswerError extends Error {
+  constructor(
+    message: string,
+    readonly timedOut: boolean,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+    this.name = timedOut ? "TimeoutError" : "NoAnswerError";
+  }
+}
+
+/** The `NoAnswerError` of a failed fetch; its sentences load only then, out of the first screen. */
+async function noAnswer(error: unknown): Promise<NoAnswerError> {
+  const timedOut = isTimeout(error);
+  let message = timedOut
+    ? "Connection timeout. Please check your internet connection and try again"
+    : "Please check your internet connection and try again";
+  try {
+    const connection = await import("../translations/connection.i18n");
+    message = timedOut
+      ? connection.i18n("Connection timeout. Please check your internet connection and try again")
+      : connection.i18n("Please check your internet connection and try again");
+  } catch (importError) {
+    // Offline before the table was ever fetched: the English sentence.
+    log(`Connection texts not loaded ==> ${errorText(importError)}`);
+  }
+  return new NoAnswerError(message, timedOut, { cause: error });
 }
 
 /** A URL as it may be logged: its query (coordinates, search texts) and fragment left out. */
@@ -108,9 +141,7 @@ export class HttpService {
     try {
       return await this.send({ method: "POST", url: this.url("/profile/update"), data: form });
     } catch (error) {
-      const message = isTimeout(error)
-        ? "Connection timeout. Please check your internet connection and try again"
-        : "Please check your internet connection and try again";
+      const message = (error instanceof NoAnswerError ? error : await noAnswer(error)).message;
       return { status: 400, data: { message } };
     }
   }
@@ -126,19 +157,31 @@ export class HttpService {
     if (request.json) headers["content-type"] = "application/json";
     // One limit for connecting, the answer's head and its whole body.
     const signal = AbortSignal.timeout(BuildSettings.requestTimeoutMs);
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers,
-      // A FormData body gets its multipart content type and boundary from fetch.
-      body: request.json ? JSON.stringify(request.data ?? null) : (request.data as FormData | undefined),
-      signal,
-    });
+    const response = await withoutAnswerAsNoAnswer(() =>
+      fetch(request.url, {
+        method: request.method,
+        headers,
+        // A FormData body gets its multipart content type and boundary from fetch.
+        body: request.json ? JSON.stringify(request.data ?? null) : (request.data as FormData | undefined),
+        signal,
+      }),
+    );
     if (response.status > 500) {
       void response.body?.cancel();
       throw new Error(`Request failed with status code ${response.status}`);
     }
     if (response.status === 401)
       log(`Found Unauthorized api call. ${withoutQuery(response.url || request.url)}.`);
-    return { status: response.status, data: decodeBody(await response.text()) };
+    const text = await withoutAnswerAsNoAnswer(() => response.text());
+    return { status: response.status, data: decodeBody(text) };
+  }
+}
+
+/** Runs a step of `fetch`; its failure (no connection, a cut answer, the time limit) is a `NoAnswerError`. */
+async function withoutAnswerAsNoAnswer<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw await noAnswer(error);
   }
 }

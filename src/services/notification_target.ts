@@ -1,3 +1,4 @@
+import { Order } from "../models/order";
 import { Product } from "../models/product";
 import { Vendor } from "../models/vendor";
 import { isWebUrl } from "../platform/launcher";
@@ -5,11 +6,12 @@ import type { AppNavigator } from "../platform/navigator";
 import type { NotificationPayload } from "../platform/notification_content";
 import { openRoute, openWebPage } from "./router.service";
 
-/** Where a notification points: a web page, a product, a vendor or (from a push message) the list. */
+/** Where a notification points: a web page, a product, a vendor or (from a push message) an order or the list. */
 export type NotificationTarget =
   | { kind: "link"; url: string }
   | { kind: "product"; id: number }
   | { kind: "vendor"; id: number }
+  | { kind: "order"; id: number }
   | { kind: "notifications" };
 
 /** A record id sent as a number or as a numeric text; null for anything else ("", "null", "abc"). */
@@ -47,6 +49,9 @@ export function openTarget(navigator: AppNavigator, target: NotificationTarget):
       return openRoute(navigator, "product", new Product(target.id));
     case "vendor":
       return openRoute(navigator, "vendor", new Vendor(target.id));
+    case "order":
+      // The details page loads the order by its id.
+      return openRoute(navigator, "order_details", new Order({ id: target.id }));
     case "notifications":
       return openRoute(navigator, "notificaitions");
   }
@@ -65,20 +70,31 @@ function homeShown(navigator: AppNavigator): Promise<void> {
   });
 }
 
+/** The order a push message is about: its whole `order_id`, unless `isOrder` says it is none. */
+function messageOrderId(payload: NotificationPayload): number | null {
+  const isOrder = payload.isOrder?.trim().toLowerCase();
+  if (isOrder === "0" || isOrder === "false") return null;
+  return wholeId(payload.order_id);
+}
+
 /**
- * Opens the page a tapped notification's payload names (a link, a product, a vendor, else the "path"
- * "notificaitions"), once the home page is shown; a payload that names nothing leaves the app where it is.
+ * Opens the page a tapped notification's payload names (an order's details, else a link, a product,
+ * a vendor, else the "path" "notificaitions"), once the home page is shown; a payload that names
+ * nothing leaves the app where it is.
  */
 export async function openMessageTarget(
   navigator: AppNavigator,
   payload: NotificationPayload,
 ): Promise<void> {
+  const orderId = messageOrderId(payload);
   const target: NotificationTarget | null =
+    (orderId !== null ? { kind: "order", id: orderId } : null) ??
     notificationTarget({
       externalLink: payload.external_link,
       productId: payload.product_id,
       vendorId: payload.vendor_id,
-    }) ?? (payload.path === "notificaitions" ? { kind: "notifications" } : null);
+    }) ??
+    (payload.path === "notificaitions" ? { kind: "notifications" } : null);
   if (!target) return;
   await homeShown(navigator);
   void openTarget(navigator, target);

@@ -18,11 +18,12 @@ const expectedCounts: Record<string, [number, number, number]> = {
   "./dialogs.i18n.ts": [15, 15, 0],
   "./general.i18n.ts": [12, 11, 0],
   "./validator.i18n.ts": [9, 9, 0],
+  "./connection.i18n.ts": [2, 2, 0],
   "./empty.i18n.ts": [2, 2, 0],
   "./splash.i18n.ts": [1, 1, 0],
   "./vendor.i18n.ts": [6, 6, 0],
   "./cart.i18n.ts": [18, 18, 0],
-  "./checkout.i18n.ts": [31, 31, 4],
+  "./checkout.i18n.ts": [33, 33, 4],
   "./order.i18n.ts": [15, 14, 0],
   "./parcel.i18n.ts": [7, 7, 3],
   "./vendor_rating.i18n.ts": [5, 5, 0],
@@ -66,11 +67,11 @@ describe("translation tables", () => {
     ]).toEqual(counts);
   });
 
-  it("adds up to 387 entries, 382 keys and 21 entries with Burmese", () => {
+  it("adds up to 391 entries, 386 keys and 21 entries with Burmese", () => {
     const tables = Object.values(modules).map((module) => module._t.entries);
-    expect(tables.reduce((sum, entries) => sum + entries.length, 0)).toBe(387);
+    expect(tables.reduce((sum, entries) => sum + entries.length, 0)).toBe(391);
     expect(tables.reduce((sum, entries) => sum + new Set(entries.map((entry) => entry.en)).size, 0)).toBe(
-      382,
+      386,
     );
     expect(tables.flat().filter((entry) => "my" in entry).length).toBe(21);
   });

@@ -138,6 +138,17 @@ describe("CartViewModel coupon entry", () => {
     expect(model.busy(couponEntry)).toBe(false);
   });
 
+  it("sends a coupon tapped twice once, as the first tap's answer is awaited", async () => {
+    model.couponCodeController.text = "WELCOME10";
+    model.couponCodeChange("WELCOME10");
+    const asked = () =>
+      demo.state.requests.filter((request) => request.url === "/api/coupons/WELCOME10").length;
+    const before = asked();
+    await Promise.all([model.applyCoupon(), model.applyCoupon()]);
+    expect(asked() - before).toBe(1);
+    expect(model.coupon?.code).toBe("WELCOME10");
+  });
+
   it("shows the backend's refusal and sends nothing for a blank code", async () => {
     await apply("NOSUCHCODE");
     expect(model.coupon).toBeNull();

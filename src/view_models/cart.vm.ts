@@ -138,8 +138,9 @@ export class CartViewModel extends MyBaseViewModel {
     this.notifyListeners();
   }
 
+  /** One check at a time: a second tap while one is asked sends nothing. */
   async applyCoupon(): Promise<void> {
-    if (!this.canApplyCoupon) return;
+    if (!this.canApplyCoupon || this.busy(couponEntry)) return;
     this.setBusyForObject(couponEntry, true);
     try {
       const coupon = await this.cartRequest.fetchCoupon(this.couponCodeController.text);

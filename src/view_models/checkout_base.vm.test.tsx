@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../models/api_response";
 import { Cart } from "../models/cart";
@@ -12,7 +12,7 @@ import type { CheckoutRequest } from "../requests/checkout.request";
 import { AppService } from "../services/app.service";
 import { CartServices } from "../services/cart.service";
 import { useTestPlatform } from "../test/test_platform";
-import { CheckoutViewModel, checkoutTotals, fallbackDeliveryFee } from "./checkout_base.vm";
+import { CheckoutViewModel, checkoutTotals, fallbackDeliveryFee, tipAmount } from "./checkout_base.vm";
 import { slotDateLabel, slotDateValue, slotTimeLabel, slotTimeValue } from "./checkout_slots";
 
 describe("checkout totals", () => {
@@ -39,6 +39,25 @@ describe("checkout totals", () => {
   ])("falls back to the vendor's own fee (charge per km %d)", (chargePerKm, fee) => {
     const vendor = new Vendor(1, { chargePerKm, deliveryFee: 2, baseDeliveryFee: 1 });
     expect(fallbackDeliveryFee(vendor, new DeliveryAddress({ distance: 3.5 }))).toBeCloseTo(fee);
+  });
+});
+
+describe("the tip", () => {
+  it.each<[string, number | null]>([
+    ["", 0],
+    ["  ", 0],
+    ["0", 0],
+    ["5", 5],
+    [" 2.50 ", 2.5],
+    [".5", 0.5],
+    ["-20", null],
+    ["-0.01", null],
+    ["abc", null],
+    ["5abc", null],
+    ["Infinity", null],
+    ["1e400", null],
+  ])("reads %j as %j", (text, amount) => {
+    expect(tipAmount(text)).toBe(amount);
   });
 });
 
@@ -89,7 +108,7 @@ describe("placing an order", () => {
   }
 
   function stubOrder(model: CheckoutViewModel, answer: Promise<ApiResponse>) {
-    const newOrder = vi.fn(() => answer);
+    const newOrder = vi.fn((_checkout: CheckOut, _options: object) => answer);
     model.checkoutRequest = { newOrder, orderSummary: async () => 4 } as unknown as CheckoutRequest;
     return newOrder;
   }
@@ -109,6 +128,70 @@ describe("placing an order", () => {
     await act(async () => answer(ok({ link: null })));
     expect(newOrder).toHaveBeenCalledTimes(1);
     expect(await screen.findByText("Order placed successfully")).toBeTruthy();
+  });
+
+  it.each(["-20", "abc"])(
+    "refuses the tip %j under its field, keeps the total and sends nothing",
+    async (text) => {
+      vi.useFakeTimers();
+      const model = await readyModel();
+      const newOrder = stubOrder(model, Promise.resolve(ok({})));
+      model.driverTipController.text = text;
+      model.onDriverTipsUpdated();
+      await act(async () => vi.advanceTimersByTimeAsync(500));
+      vi.useRealTimers();
+      expect(model.tipError).toBe("Enter a tip of 0 or more");
+      expect(model.checkout.tip).toBe(0);
+      expect(model.checkout.total).toBeCloseTo(54);
+      act(() => model.placeOrder());
+      expect(newOrder).not.toHaveBeenCalled();
+    },
+  );
+
+  it("shows the payment methods once the fee lifts a total of 0, preselecting cash, and places the order", async () => {
+    const model = await readyModel();
+    const newOrder = stubOrder(model, Promise.resolve(ok({ link: null })));
+    model.selectedPaymentMethod = null;
+    model.checkout.couponDiscount = 50;
+    model.checkout.total = 0;
+    model.updatePaymentOptionSelection();
+    expect([model.canSelectPaymentOption, model.selectedPaymentMethod]).toEqual([false, null]);
+
+    await act(async () => model.updateTotalOrderSummary());
+    expect(model.checkout.total).toBeCloseTo(4);
+    expect([model.canSelectPaymentOption, model.selectedPaymentMethod]).toEqual([true, cash]);
+    await act(async () => model.placeOrder());
+    expect(newOrder).toHaveBeenCalledTimes(1);
+    expect(model.checkout.paymentMethod).toBe(cash);
+  });
+
+  it("sends the tip the total used", async () => {
+    vi.useFakeTimers();
+    const model = await readyModel();
+    const newOrder = stubOrder(model, Promise.resolve(ok({ link: null })));
+    model.driverTipController.text = " 4.50 ";
+    model.onDriverTipsUpdated();
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    vi.useRealTimers();
+    expect(model.tipError).toBeNull();
+    expect(model.checkout.total).toBeCloseTo(58.5);
+    await act(async () => model.placeOrder());
+    expect(newOrder).toHaveBeenCalledWith(model.checkout, expect.objectContaining({ tip: "4.5" }));
+    // No donation is asked for: the order carries none.
+    expect(model.donation).toBe("notInterested");
+    expect(newOrder.mock.calls[0]?.[1]).not.toHaveProperty("donation");
+  });
+
+  it("ends the order however its success alert is closed: the cart emptied and checkout closed", async () => {
+    const model = await readyModel();
+    const checkoutPage = navigator.pushNamed("checkout");
+    const newOrder = stubOrder(model, Promise.resolve(ok({ link: null })));
+    await act(async () => model.placeOrder());
+    fireEvent.keyDown(await screen.findByRole("dialog"), { key: "Escape" });
+    expect(await checkoutPage).toBe(true);
+    await waitFor(() => expect(CartServices.productsInCart).toHaveLength(0));
+    expect(navigator.routes).toHaveLength(1);
+    expect(newOrder).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { DeliveryAddress } from "../models/delivery_address";
 import type { PaymentMethod } from "../models/payment_method";
 import type { Vendor } from "../models/vendor";
 import { showAlert } from "../platform/alerts";
+import { isDecimalText } from "../platform/decimal_text";
 import { isJsonMap } from "../platform/json_map";
 import { errorText, log } from "../platform/log";
 import type { AppNavigator } from "../platform/navigator";
@@ -41,11 +42,24 @@ export function checkoutTotals(
   return { serviceCharge, total };
 }
 
+/** The donation choices of checkout; nothing offers another than `notInterested`. */
+export const donationToggle = { notInterested: "notInterested" } as const;
+export type DonationToggle = (typeof donationToggle)[keyof typeof donationToggle];
+
+/** The tip a text gives: 0 for an empty field, null for anything but an amount of 0 or more. */
+export function tipAmount(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === "") return 0;
+  const amount = isDecimalText(trimmed) ? Number(trimmed) : Number.NaN;
+  return Number.isFinite(amount) && amount >= 0 ? amount : null;
+}
+
 export class CheckoutBaseViewModel extends PaymentViewModel {
   checkoutRequest = new CheckoutRequest();
   deliveryAddressRequest = new DeliveryAddressRequest();
   paymentMethodRequest = new PaymentMethodRequest();
   vendorRequest = new VendorRequest();
+  readonly donation: DonationToggle = donationToggle.notInterested;
   readonly driverTipController = new TextEditingController();
   readonly noteController = new TextEditingController();
   vendor: Vendor | null = null;
@@ -60,9 +74,12 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
   paymentMethods: PaymentMethod[] = [];
   selectedPaymentMethod: PaymentMethod | null = null;
   tipDebounceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Shown under the tip field while its text is no amount of 0 or more. */
+  tipError: string | null = null;
   /** True from the press of "PLACE ORDER" until its answer. */
   placingOrder = false;
   private feeRequests = 0;
+  private feeFailureShown = false;
 
   constructor(
     navigator: AppNavigator,
@@ -101,6 +118,7 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
 
   /** Fills the current-location entry and saves it, reusing the saved entry of that name. */
   async getCurrentAddress(): Promise<void> {
+    let saving = false;
     try {
       const located = LocationService.currentLocationAddress;
       // Without a known position there is nothing to save; the row keeps its starting text.
@@ -116,6 +134,7 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
       this.currentLocationDeliveryAddress = entry;
       entry = await this.getLocationCityName(entry);
       this.currentLocationDeliveryAddress = entry;
+      saving = true;
       const saved = await this.deliveryAddressRequest.getDeliveryAddresses({
         vendorId: this.vendor?.id ?? null,
       });
@@ -132,6 +151,7 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
       }
     } catch (error) {
       log(`Current address not saved ==> ${errorText(error)}`);
+      if (saving) this.showRequestFailure(error);
     } finally {
       this.notifyListeners();
     }
@@ -222,21 +242,37 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
     const address = this.selectedDeliveryAddress;
     if (!this.isPickup && address !== null && !this.deliveryAddressOutOfRange) {
       this.setBusy(true);
+      let failure: unknown = null;
       try {
-        if (address.id === null) throw new Error("The address has no id");
-        fee = await this.checkoutRequest.orderSummary(address.id, vendor.id);
-      } catch {
+        if (address.id === null) fee = fallbackDeliveryFee(vendor, address);
+        else fee = await this.checkoutRequest.orderSummary(address.id, vendor.id);
+      } catch (error) {
+        failure = error;
         fee = fallbackDeliveryFee(vendor, address);
       }
       this.setBusy(false);
+      if (failure !== null && ticket === this.feeRequests) this.feeNotConfirmed(failure);
     }
     if (ticket !== this.feeRequests) return;
     const { serviceCharge, total } = checkoutTotals(this.checkout, vendor, fee);
     this.checkout.deliveryFee = fee;
     this.checkout.serviceCharge = serviceCharge;
     this.checkout.total = total;
+    this.followTotalWithPaymentSection();
     if (this.paymentMethods.length === 0) void this.fetchPaymentOptions();
     this.notifyListeners();
+  }
+
+  /** The vendor's own fee stands in for the backend's; said once per opening of checkout. */
+  private feeNotConfirmed(error: unknown): void {
+    log(`Delivery fee not confirmed ==> ${errorText(error)}`);
+    if (this.feeFailureShown || this.disposed) return;
+    this.feeFailureShown = true;
+    void showAlert(this.viewContext, {
+      type: "error",
+      title: checkoutTexts.i18n("Checkout"),
+      text: checkoutTexts.i18n("The delivery fee could not be confirmed. The vendor's own fee is shown."),
+    });
   }
 
   async fetchPaymentOptions(): Promise<void> {
@@ -263,6 +299,17 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
     if (!this.canSelectPaymentOption) return;
     const cash = this.paymentMethods.find((method) => method.isCash === 1);
     if (cash) this.changeSelectedPaymentMethod(cash, false);
+  }
+
+  /**
+   * The payment section shows while the total is above 0, also after the fee changed it; when it
+   * appears with no method chosen, the cash method is preselected as at the list's load.
+   */
+  private followTotalWithPaymentSection(): void {
+    const shown = this.canSelectPaymentOption;
+    if (shown === this.checkout.total > 0) return;
+    if (!shown && this.selectedPaymentMethod === null) this.updatePaymentOptionSelection();
+    else this.canSelectPaymentOption = !shown;
   }
 
   changeSelectedPaymentMethod(method: PaymentMethod, callTotal = true): void {
@@ -306,10 +353,18 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
     if (this.tipDebounceTimer !== null) clearTimeout(this.tipDebounceTimer);
     this.tipDebounceTimer = setTimeout(() => {
       this.tipDebounceTimer = null;
-      const tip = Number(this.driverTipController.text.trim());
-      this.checkout.tip = this.driverTipController.text.trim() !== "" && Number.isFinite(tip) ? tip : 0;
+      const tip = this.checkTip();
+      this.checkout.tip = tip ?? 0;
       void this.updateTotalOrderSummary();
     }, 500);
+  }
+
+  /** The tip typed, or null (and the field says why) when it is no amount of 0 or more. */
+  private checkTip(): number | null {
+    const tip = tipAmount(this.driverTipController.text);
+    this.tipError = tip === null ? checkoutTexts.i18n("Enter a tip of 0 or more") : null;
+    this.notifyListeners();
+    return tip;
   }
 
   override dispose(): void {
@@ -358,6 +413,7 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
 
   placeOrder(): void {
     if (this.placingOrder) return;
+    if (this.checkTip() === null) return;
     if (this.isScheduled && this.checkout.pickupDate === "") {
       this.showError("Delivery Date", "Please select your desire order date");
       return;
@@ -397,7 +453,8 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
     this.setBusy(true);
     try {
       const response = await this.checkoutRequest.newOrder(this.checkout, {
-        tip: this.driverTipController.text,
+        // The tip the total holds, so both agree.
+        tip: this.driverTipController.text.trim() === "" ? "" : String(this.checkout.tip),
         note: this.noteController.text,
         isPickup: this.isPickup,
       });
@@ -421,6 +478,7 @@ export class CheckoutBaseViewModel extends PaymentViewModel {
             title: checkoutTexts.i18n("Checkout"),
             text: response.message,
             barrierDismissible: false,
+            confirmWhenClosed: true,
             onConfirm: () => {
               this.showOrdersTab();
               this.viewContext.pop(true);

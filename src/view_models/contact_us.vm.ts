@@ -16,6 +16,8 @@ export class ContactUsViewModel extends MyBaseViewModel {
   readonly nameTEC = new TextEditingController();
   readonly emailTEC = new TextEditingController();
   readonly messageTEC = new TextEditingController();
+  /** Whether the fields hold the signed-in customer's name and e-mail (an empty one shows the hint "N/A"). */
+  signedIn = false;
 
   constructor(context: AppNavigator) {
     super();
@@ -25,8 +27,9 @@ export class ContactUsViewModel extends MyBaseViewModel {
   override async initialise(): Promise<void> {
     if (!AuthServices.authenticated()) return;
     const user = await AuthServices.getCurrentUser({ force: true });
-    this.nameTEC.text = user?.name || "N/A";
-    this.emailTEC.text = user?.email || "N/A";
+    this.nameTEC.text = user?.name ?? "";
+    this.emailTEC.text = user?.email ?? "";
+    this.signedIn = true;
     this.notifyListeners();
   }
 

@@ -48,11 +48,12 @@ export class EditProfileViewModel extends MyBaseViewModel {
     this.selectedCountry = profileCountry(AuthServices.currentUser, AppStrings.env("country_code"));
   }
 
+  /** A value the user lacks leaves its field empty (the page's hint says "N/A"), so nothing made up is sent. */
   override async initialise(): Promise<void> {
     this.user = await AuthServices.getCurrentUser();
-    this.nameTEC.text = this.user?.name || "N/A";
-    this.emailTEC.text = this.user?.email || "N/A";
-    this.phoneTEC.text = this.user?.phone || "N/A";
+    this.nameTEC.text = this.user?.name ?? "";
+    this.emailTEC.text = this.user?.email ?? "";
+    this.phoneTEC.text = this.user?.phone ?? "";
     this.notifyListeners();
   }
 

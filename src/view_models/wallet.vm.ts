@@ -11,6 +11,8 @@ import { PaymentViewModel } from "./payment.view_model";
 
 /** The busy and error key of the movements list. */
 export const transactionsKey = "transactions";
+/** The busy key of a top-up being sent. */
+export const topUpKey = "top-up";
 
 /** Opens the amount sheet; the wallet page hands the view model this opener (view models build no views). */
 export type AmountEntryOpener = (
@@ -31,6 +33,7 @@ export class WalletViewModel extends PaymentViewModel {
   /** Why the last top-up failed; null after a sent one. */
   topUpError: string | null = null;
   private transactionsLoad = 0;
+  private topUp: Promise<string | null> | null = null;
 
   constructor(
     context: AppNavigator,
@@ -125,10 +128,20 @@ export class WalletViewModel extends PaymentViewModel {
     );
   }
 
-  /** Asks for the payment page and opens it; answers null when it opened, else the failure's text. */
-  async initiateWalletTopUp(amount: string, paymentMethodId: number): Promise<string | null> {
-    if (this.isBusy) return null;
-    this.setBusy(true);
+  /**
+   * Asks for the payment page and opens it; answers null when it opened, else the failure's text. One
+   * top-up at a time, under its own busy key, so a reload of the page never holds it back; a second
+   * call meanwhile answers the running one's outcome.
+   */
+  initiateWalletTopUp(amount: string, paymentMethodId: number): Promise<string | null> {
+    this.topUp ??= this.sendTopUp(amount, paymentMethodId).finally(() => {
+      this.topUp = null;
+    });
+    return this.topUp;
+  }
+
+  private async sendTopUp(amount: string, paymentMethodId: number): Promise<string | null> {
+    this.setBusyForObject(topUpKey, true);
     let failure: string | null = null;
     try {
       const link = await this.walletRequest.walletTopup(amount, paymentMethodId);
@@ -139,7 +152,7 @@ export class WalletViewModel extends PaymentViewModel {
       failure = errorText(error);
       this.topUpError = failure;
     }
-    this.setBusy(false);
+    this.setBusyForObject(topUpKey, false);
     return failure;
   }
 }

@@ -134,7 +134,7 @@ export abstract class BaseDeliveryAddressesViewModel extends MyBaseViewModel {
     void platform.launcher.openUrl(what3wordsSite);
   }
 
-  /** Save: the typed name and description, then the answer in an alert; only a success closes the page. */
+  /** Save: the typed name and description, then the answer in an alert; a success closes the page however the alert closes. */
   async save(): Promise<void> {
     if (this.isBusy || !this.formKey.validate()) return;
     this.formAddress.name = this.nameController.text;
@@ -158,6 +158,7 @@ export abstract class BaseDeliveryAddressesViewModel extends MyBaseViewModel {
       type: "success",
       title: this.saveTitle,
       text: response.message,
+      confirmWhenClosed: true,
       onConfirm: () => this.viewContext.pop(true),
     });
   }

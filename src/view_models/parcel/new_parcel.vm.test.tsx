@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStrings } from "../../constants/app_strings";
 import { ApiResponse } from "../../models/api_response";
@@ -370,6 +370,10 @@ describe("pricing and placement", () => {
     });
     expect(await screen.findByText("Order placed successfully")).toBeTruthy();
     expect(screen.queryByText("Processing order. Please wait...")).toBeNull();
+    // Escape ends the placement as the alert's button does.
+    const ordersTab = vi.spyOn(priced.model, "showOrdersTab");
+    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    await waitFor(() => expect(ordersTab).toHaveBeenCalledOnce());
   });
 
   it("closes the loading alert and says what failed when the request itself fails", async () => {

@@ -511,6 +511,7 @@ export class NewParcelViewModel extends PaymentViewModel {
             title: checkoutTexts.i18n("Checkout"),
             text: response.message,
             barrierDismissible: false,
+            confirmWhenClosed: true,
             onConfirm: () => this.showOrdersTab(),
           });
         }

@@ -57,7 +57,15 @@ export function WalletAmountEntryBottomSheet({ paymentMethods, onSubmit }: Walle
           event.preventDefault();
           void submit();
         }}
-        sx={{ p: 2.5, display: "flex", flexDirection: "column", gap: 1.5, overflowY: "auto" }}
+        sx={{
+          p: 2.5,
+          display: "flex",
+          flexDirection: "column",
+          gap: 1.5,
+          overflowY: "auto",
+          // Rows keep their height (the chips' scrolling row would shrink first); the sheet scrolls.
+          "& > *": { flexShrink: 0 },
+        }}
       >
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: semiBold }}>
           {wallet.i18n("Top-Up Wallet")}

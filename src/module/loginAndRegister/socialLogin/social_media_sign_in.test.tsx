@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeAll, beforeEach, expect, it } from "vitest";
+import { beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { AppStrings } from "../../../constants/app_strings";
 import { platform } from "../../../platform/registry";
 import type { GoogleAccount } from "../../../platform/sign_in";
 import { renderRoute } from "../../../test/render_route";
 import type { ScriptedAnswer } from "../../../test/scripted_server";
 import { withScriptedServer } from "../../../test/servers";
+import { SocialMediaSignIn } from "./social_media_sign_in.service";
 
 // The page module loads once ahead, so a busy machine does not outlast the page kit's wait for it.
 beforeAll(() => import("../../../views/pages/auth/login.page"));
@@ -21,7 +22,7 @@ const server = withScriptedServer(
 const account: GoogleAccount = { id: "g-1", displayName: null, email: "kofi@demo.app", accessToken: "at" };
 
 async function pressGoogle(enableReferSystem: boolean, google: GoogleAccount | null = account) {
-  await renderRoute("login", undefined, {
+  const { navigator } = await renderRoute("login", undefined, {
     before: async () => {
       platform.googleSignIn = { signIn: async () => google };
       await AppStrings.saveAppSettingsToLocalStorage(
@@ -31,6 +32,7 @@ async function pressGoogle(enableReferSystem: boolean, google: GoogleAccount | n
   });
   server.seen.length = 0;
   fireEvent.click(screen.getByRole("button", { name: "Continue with Google" }));
+  return navigator;
 }
 
 beforeEach(() => {
@@ -72,7 +74,11 @@ it("an unknown account gives a phone number; N/A stands for a missing name and t
 });
 
 it("a cancelled Google sign-in sends nothing and shows nothing", async () => {
-  await pressGoogle(true, null);
-  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  const flow = vi.spyOn(SocialMediaSignIn.prototype, "socialLogin");
+  const navigator = await pressGoogle(true, null);
+  // Judged once the whole sign-in has run its course after the provider answered.
+  await waitFor(() => expect(flow).toHaveBeenCalledOnce());
+  await flow.mock.results[0]?.value.catch(() => {});
+  expect(navigator.routes.map((route) => route.kind)).not.toContain("dialog");
   expect(server.seen).toEqual([]);
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, waitFor } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
+import { BuildSettings } from "../../../constants/build_settings";
 import { Cart } from "../../../models/cart";
 import { CheckOut } from "../../../models/checkout";
 import { Address } from "../../../models/location/address_model";
 import { Coordinates } from "../../../models/location/cooridnates_model";
 import { Product } from "../../../models/product";
+import { FakeGeocoder } from "../../../platform/geocoding";
 import { platform } from "../../../platform/registry";
 import { DeliveryAddressRequest } from "../../../requests/delivery_address.request";
 import { AuthServices } from "../../../services/auth.service";
@@ -112,15 +114,87 @@ describe("CheckoutPage", () => {
       const saved = await new DeliveryAddressRequest().getDeliveryAddresses();
       return saved.filter((address) => address.name === "Current Address");
     };
+    const saves = (method: string) =>
+      demo.state.requests.filter(
+        (request) => request.method === method && request.url.startsWith("/api/delivery/addresses"),
+      );
     const first = await open();
     expect(await first.screen.findByText("Oxford Street, Osu")).toBeTruthy();
     await waitFor(async () => expect(await currentEntries()).toHaveLength(1));
     first.unmount();
     const second = await open();
     expect(await second.screen.findByText("Oxford Street, Osu")).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The second opening's save is the entry's update, not a second one.
+    await waitFor(() => expect(saves("PATCH")).toHaveLength(1), { timeout: 3000 });
+    expect(saves("POST")).toHaveLength(1);
     expect(await currentEntries()).toHaveLength(1);
   });
+
+  it("says when the current-location entry cannot be saved", async () => {
+    const checkout = new CheckOut({ subTotal: 50, discount: 10, total: 40 });
+    const { screen } = await renderRoute("checkout", checkout, {
+      before: async () => {
+        await signIn();
+        await storeCart();
+        checkout.products = CartServices.productsInCart;
+        const geocoder = new FakeGeocoder();
+        geocoder.places = [FakeGeocoder.place({ locality: "Accra" })];
+        platform.geocoding = geocoder;
+        LocationService.currentLocationAddress = new Address(
+          new Coordinates(5.556, -0.1969),
+          "Oxford Street",
+        );
+        demo.state.setFaults([
+          {
+            path: "/api/delivery/addresses",
+            method: "POST",
+            status: 422,
+            body: { message: "No room left." },
+          },
+        ]);
+      },
+    });
+    expect(await screen.findByText("No room left.", {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it.each([
+    ["refused", { status: 500 }],
+    ["over the time limit", { delayMs: 1500 }],
+  ])(
+    "keeps the vendor's own fee and says so once per opening when the fee request is %s",
+    async (_, fault) => {
+      const timeLimit = BuildSettings.requestTimeoutMs;
+      BuildSettings.requestTimeoutMs = 400;
+      try {
+        const checkout = new CheckOut({ subTotal: 50, discount: 10, total: 40 });
+        const { screen } = await renderRoute("checkout", checkout, {
+          before: async () => {
+            await signIn();
+            await storeCart();
+            checkout.products = CartServices.productsInCart;
+            demo.state.setFaults([{ path: "/api/general/order/summary", method: "GET", ...fault }]);
+          },
+        });
+        const notice = "The delivery fee could not be confirmed. The vendor's own fee is shown.";
+        expect(await screen.findByText(notice, {}, { timeout: 3000 })).toBeTruthy();
+        // Chez Amara: 5 base and 0.13 for each of the default address's 2 km.
+        expect(checkout.deliveryFee).toBeCloseTo(5.26, 1);
+        const feeRequests = () =>
+          demo.state.requests.filter((request) => request.url.startsWith("/api/general/order/summary"));
+        const asked = feeRequests().length;
+        fireEvent.change(screen.getByLabelText(/Driver Tip/), { target: { value: "2" } });
+        await waitFor(() => expect(checkout.tip).toBe(2), { timeout: 3000 });
+        await waitFor(() => expect(feeRequests().length).toBeGreaterThan(asked));
+        await waitFor(() => expect(checkout.total).toBeCloseTo(40 + checkout.serviceCharge + 5.26 + 2, 1), {
+          timeout: 3000,
+        });
+        expect(screen.getAllByText(notice)).toHaveLength(1);
+      } finally {
+        BuildSettings.requestTimeoutMs = timeLimit;
+      }
+    },
+    15_000,
+  );
 });
 
 describe("CartPage", () => {

@@ -37,6 +37,7 @@ export default function CheckoutPage({ argument }: RoutePageProps<"checkout">) {
                 labelText={tipLabel}
                 keyboardType="number"
                 textEditingController={model.driverTipController}
+                errorText={model.tipError ?? undefined}
                 onChanged={() => model.onDriverTipsUpdated()}
               />
               <CustomTextFormField

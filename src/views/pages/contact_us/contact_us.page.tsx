@@ -67,6 +67,7 @@ export default function ContactUs() {
                   nameLabel="Name"
                   nameController={model.nameTEC}
                   emailController={model.emailTEC}
+                  emptyHint={model.signedIn ? "N/A" : undefined}
                 />
                 {UiSpacer.formVerticalSpace()}
                 <CustomTextFormField

@@ -72,13 +72,23 @@ describe("the address list", () => {
     expect(sent("GET", "/api/delivery/addresses")).toHaveLength(1);
   });
 
-  it("shows the empty state for a customer without addresses, and for a failed load", async () => {
+  it("shows the empty state for a customer without addresses", async () => {
     demo.ctx.db.list("delivery_addresses").length = 0;
     const { screen } = await renderRoute("delivery_addresses", undefined, signedIn);
     expect(await screen.findByText("No Delivery Address Found")).toBeTruthy();
+  });
 
-    const guest = await renderRoute("delivery_addresses");
-    expect(await guest.screen.findAllByText("No Delivery Address Found")).toBeTruthy();
+  it("shows a failed load as an error with Retry, never as the empty list, and Retry loads again", async () => {
+    demo.state.setFaults([{ path: "/api/delivery/addresses", method: "GET", status: 503 }]);
+    const { screen } = await renderRoute("delivery_addresses", undefined, signedIn);
+    const page = within(await screen.findByTestId("delivery-addresses-page"));
+    const retry = await page.findByRole("button", { name: "Retry" });
+    expect(page.queryByText("No Delivery Address Found")).toBeNull();
+
+    demo.state.setFaults([]);
+    fireEvent.click(retry);
+    expect(await page.findAllByTestId("delivery-address-item")).toHaveLength(4);
+    expect(page.queryByRole("button", { name: "Retry" })).toBeNull();
   });
 });
 
@@ -146,7 +156,7 @@ describe("the new-address form", () => {
 });
 
 describe("the edit form", () => {
-  it("opens with the address's values and saves the caller's own address", async () => {
+  it("opens with the address's values, saves the caller's own address and closes however the alert closes", async () => {
     const address = new DeliveryAddress({
       id: 2,
       name: null,
@@ -156,7 +166,7 @@ describe("the edit form", () => {
       isDefault: 1,
       description: "",
     });
-    const { screen } = await renderRoute("edit_delivery_addresses", address, signedIn);
+    const { screen, result } = await renderRoute("edit_delivery_addresses", address, signedIn);
     await waitFor(() =>
       expect((screen.getByLabelText("Address") as HTMLInputElement).value).toBe("Airport City"),
     );
@@ -170,5 +180,13 @@ describe("the edit form", () => {
       is_default: 1,
     });
     expect(address.name).toBe("Work");
+
+    // A tap outside the success alert closes the form too, so the address cannot be saved twice.
+    const backdrop = document.querySelector(".MuiDialog-container");
+    if (!backdrop) throw new Error("no backdrop");
+    fireEvent.mouseDown(backdrop);
+    fireEvent.click(backdrop);
+    expect(await result).toBe(true);
+    expect(sent("PATCH", "/api/delivery/addresses/2")).toHaveLength(1);
   });
 });

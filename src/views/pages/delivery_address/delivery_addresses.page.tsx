@@ -12,6 +12,7 @@ import { DeliveryAddressesViewModel } from "../../../view_models/delivery_addres
 import { BasePage } from "../../../widgets/base.page";
 import { CustomListView } from "../../../widgets/custom_list_view";
 import { EmptyDeliveryAddress } from "../../../widgets/states/delivery_address.empty";
+import { LoadingError } from "../../../widgets/states/error.state";
 import { useAppColors } from "../../../widgets/use_app_colors";
 import { DeliveryAddressListItem } from "./delivery_address.list_item";
 
@@ -43,6 +44,8 @@ export default function DeliveryAddressesPage(_props: RoutePageProps<"delivery_a
           <CustomListView
             dataSet={list}
             isLoading={model.busy(list)}
+            hasError={model.hasError()}
+            errorWidget={<LoadingError onRefresh={() => void model.fetchDeliveryAddresses()} />}
             emptyWidget={<EmptyDeliveryAddress />}
             padding="20px 20px 20vh 20px"
             separatorBuilder={() => UiSpacer.verticalSpace({ space: 10 })}

@@ -76,7 +76,7 @@ describe("EditProfilePage", () => {
     URL.revokeObjectURL = objectUrls.revoke;
   });
 
-  it("sends N/A for absent fields and no photo after a second pick was cancelled; success closes with true", async () => {
+  it("leaves absent fields empty under the hint N/A and sends them empty, with no photo after a second pick was cancelled; success closes with true", async () => {
     script = (request) =>
       request.url === "/api/profile/update"
         ? ok({ message: "Your profile has been updated.", user: { id: 7, name: "N/A", photo: "" } })
@@ -89,7 +89,10 @@ describe("EditProfilePage", () => {
       },
     });
     expect(await screen.findByDisplayValue("0241234567")).toBeTruthy();
-    expect(screen.getAllByDisplayValue("N/A")).toHaveLength(2);
+    for (const label of ["Name", "Email"]) {
+      const field = screen.getByLabelText(label) as HTMLInputElement;
+      expect([field.value, field.placeholder]).toEqual(["", "N/A"]);
+    }
 
     fireEvent.click(screen.getByRole("button", { name: "Change photo" }));
     await waitFor(() => expect(screen.getByRole("img").getAttribute("src")).toBe("blob:picked"));
@@ -100,8 +103,8 @@ describe("EditProfilePage", () => {
     const alert = await screen.findByRole("dialog");
     expect(within(alert).getByText("Your profile has been updated.")).toBeTruthy();
     const body = sent("/profile/update")[0]?.body ?? "";
-    expect(body).toMatch(/name="name"\r\n\r\nN\/A\r\n/);
-    expect(body).toMatch(/name="email"\r\n\r\nN\/A\r\n/);
+    expect(body).toMatch(/name="name"\r\n\r\n\r\n/);
+    expect(body).toMatch(/name="email"\r\n\r\n\r\n/);
     expect(body).toMatch(/name="country_code"\r\n\r\nGH\r\n/);
     expect(body).not.toContain("filename=");
     fireEvent.click(within(alert).getByRole("button", { name: "Okay" }));
@@ -211,6 +214,32 @@ describe("WalletPage", () => {
       payment_method_id: 4,
     });
   });
+
+  it("sends a top-up pressed while the wallet reloads and closes the sheet once the payment page opened", async () => {
+    let reloading = false;
+    script = (request) => {
+      if (request.url.startsWith("/api/payment/methods"))
+        return reloading ? { status: 200, hang: "head" } : ok({ data: methods });
+      if (request.url === "/api/wallet/balance") return ok({ balance: 10 });
+      if (request.url === "/api/wallet/topup") return ok({ link: "https://pay.example/top-up/1" });
+      return page([]);
+    };
+    const { screen } = await renderRoute("wallet", undefined, { before: () => signedIn({}) });
+    await screen.findByText(/10\.00/);
+    fireEvent.click(screen.getByRole("button", { name: "Top-Up Wallet" }));
+    const sheet = await screen.findByTestId("wallet-amount-entry");
+    fireEvent.change(within(sheet).getByLabelText("Amount"), { target: { value: "15" } });
+    // Back in view: the wallet reloads, and its methods do not answer.
+    reloading = true;
+    act(() => document.dispatchEvent(new Event("visibilitychange")));
+    await waitFor(() => expect(sent("/payment/methods")).toHaveLength(2));
+    fireEvent.click(within(sheet).getByRole("button", { name: "TOP-UP" }));
+    await waitFor(() => expect(screen.queryByTestId("wallet-amount-entry")).toBeNull());
+    expect(sent("/wallet/topup").map((request) => JSON.parse(request.body))).toEqual([
+      { amount: "15", payment_method_id: 3 },
+    ]);
+    expect(await screen.findByTestId("web-view-page")).toBeTruthy();
+  });
 });
 
 describe("the profile's own actions", () => {
@@ -247,18 +276,28 @@ describe("the profile's own actions", () => {
   });
 
   it.each([
-    ["a guest's sent message empties all three fields", false, ok(), ["", "", ""]],
-    ["a signed-in customer keeps name and e-mail", true, ok(), ["Ama", "N/A", ""]],
+    ["a guest's sent message empties all three fields", null, ok(), ["", "", ""], 1],
+    [
+      "a signed-in customer keeps name and e-mail",
+      { name: "Ama", email: "ama@demo.app" },
+      ok(),
+      ["Ama", "ama@demo.app", ""],
+      1,
+    ],
+    // The missing e-mail is asked for, never sent as a placeholder.
+    ["a signed-in customer without an e-mail sends nothing", { name: "Ama" }, ok(), ["Ama", "", "Hello"], 0],
     [
       "a refused message keeps everything typed",
-      false,
+      null,
       { status: 422, body: { message: "Too long." } },
       null,
+      1,
     ],
-  ] as const)("feedback: %s", async (_case, signed, answer, after) => {
+  ] as const)("feedback: %s", async (_case, user, answer, after, sends) => {
+    const signed = user !== null;
     script = (request) => (request.url === "/api/feedback" ? answer : ok());
     const { navigator, screen } = await renderRoute("refer", undefined, {
-      before: () => (signed ? signedIn({ name: "Ama" }) : undefined),
+      before: () => (user ? signedIn(user) : undefined),
     });
     const model = new ContactUsViewModel(navigator);
     await model.initialise();
@@ -272,6 +311,7 @@ describe("the profile's own actions", () => {
     expect([model.nameTEC.text, model.emailTEC.text, model.messageTEC.text]).toEqual(after ?? typed);
     expect(await screen.findByRole("dialog")).toBeTruthy();
     if (after === null) expect(screen.getByText("Too long.")).toBeTruthy();
+    expect(sent("/feedback")).toHaveLength(sends);
   });
 
   it("feedback with an empty field sends nothing", async () => {

@@ -90,12 +90,14 @@ export default function EditProfilePage(_props: RoutePageProps<"edit_profile">) 
                   nameLabel={editProfile.i18n("Name")}
                   nameController={model.nameTEC}
                   emailController={model.emailTEC}
+                  emptyHint="N/A"
                 />
                 {UiSpacer.formVerticalSpace()}
                 <CustomTextFormField
                   labelText="Phone"
                   keyboardType="phone"
                   textEditingController={model.phoneTEC}
+                  hintText="N/A"
                   autofillHint="tel-national"
                   prefixIcon={
                     <CountryDialButton country={country} onPressed={() => model.showCountryDialPicker()} />
