@@ -65,6 +65,34 @@ describe("OrdersViewModel", () => {
     expect(model.isBusy).toBe(false);
   });
 
+  it.each([
+    ["answers", (call: { answer: (orders: Order[]) => void }) => call.answer(orders(2))],
+    ["fails", (call: { fail: (error: Error) => void }) => call.fail(new Error("offline"))],
+  ])("ends the load-more a reload overtakes (the page then %s), and pages on after it", async (_, end) => {
+    const calls = scriptedOrders(model);
+    const first = model.fetchMyOrders();
+    calls[0]?.answer(orders(1));
+    await first;
+    expect(model.refreshController.requestLoading()).toBe(true);
+    const more = model.fetchMyOrders({ initialLoading: false });
+    const reload = model.fetchMyOrders();
+    expect(model.refreshController.isLoading).toBe(false);
+    calls[2]?.answer(orders(5));
+    await reload;
+    if (calls[1]) end(calls[1]);
+    await more;
+    expect(model.refreshController.isLoading).toBe(false);
+    expect(model.hasError()).toBe(false);
+
+    expect(model.refreshController.requestLoading()).toBe(true);
+    const next = model.fetchMyOrders({ initialLoading: false });
+    expect(calls[3]?.ask.page).toBe(2);
+    calls[3]?.answer(orders(6));
+    await next;
+    expect(model.orders.map((order) => order.id)).toEqual([5, 6]);
+    expect(model.refreshController.isLoading).toBe(false);
+  });
+
   it("keeps the rows behind a failed load and clears the error at the next success", async () => {
     const calls = scriptedOrders(model);
     const first = model.fetchMyOrders();

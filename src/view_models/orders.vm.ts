@@ -43,6 +43,8 @@ export class OrdersViewModel extends PaymentViewModel {
       this.reloads += 1;
       this.setBusy(true);
       this.refreshController.refreshCompleted();
+      // A later page still under way is dropped with the list it was for: its pull-up ends here.
+      this.refreshController.loadComplete();
       this.queryPage = 1;
     } else {
       this.queryPage += 1;
