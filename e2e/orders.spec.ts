@@ -106,6 +106,30 @@ test.describe("on the seeded orders", () => {
     },
   );
 
+  seeded("signed in from the More tab, the Orders tab shows the orders", async ({ page }) => {
+    const signedOutLoad = page.waitForResponse(/\/api\/orders\?/);
+    await page.goto("/");
+    const home = page.getByTestId("home-page");
+    await home.getByRole("tab", { name: "Orders", exact: true }).click({ timeout: 15_000 });
+    const orders = page.getByTestId("orders-page");
+    await expect(orders.getByTestId("orders-login-prompt")).toBeVisible();
+    // The signed-out load has been answered (and refused) before the customer signs in elsewhere.
+    expect((await signedOutLoad).status()).toBe(401);
+
+    await home.getByRole("tab", { name: "More", exact: true }).click();
+    const profile = page.getByTestId("profile-page");
+    await profile.getByRole("button", { name: "Login" }).click();
+    const login = page.getByTestId("login-page");
+    await login.getByLabel("Email or Phone number").fill("customer@demo.app");
+    await login.getByLabel("Password").fill("demo1234");
+    await login.getByRole("button", { name: "Login" }).click();
+    await expect(profile.getByTestId("profile-card")).toBeVisible({ timeout: 15_000 });
+
+    await home.getByRole("tab", { name: "Orders", exact: true }).click();
+    await expect(orders.getByTestId("order-list-item")).toHaveCount(5);
+    await expect(orders.getByRole("button", { name: "Retry" })).toHaveCount(0);
+  });
+
   seeded("a new order appears after checkout and moves through its statuses", async ({ page, request }) => {
     test.setTimeout(120_000);
     await signInAsDemoCustomer(page, request);

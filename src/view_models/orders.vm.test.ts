@@ -3,6 +3,7 @@ import { Order } from "../models/order";
 import { VendorType } from "../models/vendor_type";
 import { AppNavigator } from "../platform/navigator";
 import { AppService } from "../services/app.service";
+import { AuthServices } from "../services/auth.service";
 import { useTestPlatform } from "../test/test_platform";
 import { OrdersViewModel, RecentOrderViewModel } from "./orders.vm";
 
@@ -108,6 +109,28 @@ describe("OrdersViewModel", () => {
     calls[2]?.answer(orders(1, 2));
     await retry;
     expect(model.hasError()).toBe(false);
+  });
+
+  it("reloads once the session changed since its last load, and only then", async () => {
+    const calls = scriptedOrders(model);
+    const first = model.fetchMyOrders();
+    calls[0]?.fail(new Error("Unauthenticated."));
+    await first;
+    model.followSession();
+    expect(calls).toHaveLength(1);
+
+    await AuthServices.isAuthenticated();
+    model.followSession();
+    model.followSession();
+    expect(calls).toHaveLength(2);
+    calls[1]?.answer(orders(1, 2));
+    await settle();
+    expect(model.hasError()).toBe(false);
+    expect(model.orders).toHaveLength(2);
+
+    await AuthServices.logout();
+    model.followSession();
+    expect(calls).toHaveLength(3);
   });
 
   it("loads again for a signal published before it listened, and for each one after", async () => {
