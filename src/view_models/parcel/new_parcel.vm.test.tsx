@@ -130,6 +130,34 @@ describe("later choices", () => {
     expect(model.packageCheckout.packageType).toBe(boxes);
   });
 
+  it.each([
+    ["the same courier again from a reloaded list", "0"],
+    ["the same package type again in single-vendor mode", "1"],
+  ])("keeps the pickup slot for %s", async (_, single) => {
+    await withSettings({ enableSingleVendor: single });
+    // Each load answers new records of the same couriers.
+    const model = modelWithVendors(async () => [
+      new Vendor(13, { name: "SwiftDrop", allowScheduleOrder: true, deliverySlots: slots }),
+      new Vendor(14, { name: "Metro" }),
+    ]);
+    await model.changeSelectedPackageType(documents);
+    const [first] = model.vendors;
+    if (first) model.changeSelectedVendor(first);
+    model.toggleScheduledOrder(true);
+    model.changeSelectedDeliveryDate("2026-03-05", 0);
+    model.changeSelectedDeliveryTime("14:30:00");
+
+    await model.changeSelectedPackageType(new PackageType({ id: 1, name: "Document" }));
+    const [again] = model.vendors;
+    if (again) model.changeSelectedVendor(again);
+    expect(model.selectedVendor?.id).toBe(13);
+    expect(model.isScheduled).toBe(true);
+    expect([model.packageCheckout.pickupDate, model.packageCheckout.pickupTime]).toEqual([
+      "2026-03-05",
+      "14:30:00",
+    ]);
+  });
+
   it("keeps the answer of the newest vendor load when an older one arrives later", async () => {
     let answerDocuments: (vendors: Vendor[]) => void = () => {};
     const model = modelWithVendors((id) =>

@@ -43,6 +43,11 @@ export const parcelSteps = [
 
 const phoneRules = "required|numeric|min:3|max:16";
 
+/** The same record, or the same one again from a reloaded list (the lists highlight by id). */
+function sameRecord(record: { id: number | null }, chosen: { id: number | null } | null): boolean {
+  return record === chosen || (record.id !== null && record.id === chosen?.id);
+}
+
 function addressText(address: DeliveryAddress): string {
   return address.address || "N/A";
 }
@@ -216,16 +221,16 @@ export class NewParcelViewModel extends PaymentViewModel {
 
   /** A new package type clears the courier vendor chosen for the old one (and what hung on it). */
   async changeSelectedPackageType(type: PackageType): Promise<void> {
-    if (type !== this.selectedPackgeType) this.clearVendorChoice();
+    if (!sameRecord(type, this.selectedPackgeType)) this.clearVendorChoice();
     this.selectedPackgeType = type;
     this.packageCheckout.packageType = type;
     this.notifyListeners();
     await this.fetchParcelVendors();
   }
 
-  /** A new vendor clears the pickup slot chosen among the old vendor's slots. */
+  /** A new vendor clears the pickup slot chosen among the old vendor's slots; the same one reloaded does not. */
   changeSelectedVendor(vendor: Vendor): void {
-    if (vendor !== this.selectedVendor) this.clearSchedule();
+    if (!sameRecord(vendor, this.selectedVendor)) this.clearSchedule();
     this.selectedVendor = vendor;
     this.packageCheckout.vendor = vendor;
     this.notifyListeners();
