@@ -116,7 +116,11 @@ test("a single-stop parcel paid in cash, with each step's check on the way", asy
 
   await expect(form.getByTestId("parcel-price").getByText("Total", { exact: true })).toBeVisible();
   const placeOrder = form.getByRole("button", { name: "PLACE ORDER" });
+  // Without a payment method, as at checkout, an alert asks for one and nothing is sent.
   await placeOrder.click();
+  const noMethod = page.getByRole("dialog").filter({ hasText: "Please select a payment method" });
+  await expect(noMethod.getByText("Payment Methods")).toBeVisible();
+  await noMethod.getByRole("button", { name: "Okay" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await form.getByRole("radio", { name: "Cash on Delivery" }).click();
   await placeOrder.click();

@@ -400,6 +400,32 @@ describe("pricing and placement", () => {
     expect(screen.queryByText("Processing order. Please wait...")).toBeNull();
   });
 
+  it.each([
+    ["asks for one with an alert on a priced order", true],
+    ["does nothing while the pricing error is shown", false],
+  ])("PLACE ORDER without a payment method %s", async (_, priced) => {
+    const { model } = await pricedModel();
+    if (!priced) {
+      model.packageRequest = {
+        parcelSummary: async () => {
+          throw new Error("The weight field is required.");
+        },
+      } as unknown as PackageRequest;
+    }
+    const newPackageOrder = vi.fn();
+    model.checkoutRequest = { newPackageOrder } as unknown as CheckoutRequest;
+    await model.prepareOrderSummary();
+    await act(() => model.initiateOrderPayment());
+    if (priced) {
+      expect(await screen.findByText("Please select a payment method")).toBeTruthy();
+      expect(screen.getByText("Payment Methods")).toBeTruthy();
+    } else {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(screen.queryByText("Please select a payment method")).toBeNull();
+    }
+    expect(newPackageOrder).not.toHaveBeenCalled();
+  });
+
   it("closes the loading alert and says what failed when the request itself fails", async () => {
     const { model } = await pricedModel();
     model.checkoutRequest = {

@@ -471,19 +471,22 @@ export class NewParcelViewModel extends PaymentViewModel {
     this.setBusyForObject(record, false);
   }
 
-  /** Whether "PLACE ORDER" may send: a method chosen, the price known, nothing being sent. */
-  get canPlaceOrder(): boolean {
-    const record = this.packageCheckout;
-    return (
-      this.selectedPaymentMethod !== null &&
-      !this.busy(record) &&
-      !this.hasErrorForKey(record) &&
-      !this.placingOrder
-    );
-  }
-
+  /**
+   * "PLACE ORDER": sends once the price is known and nothing is being sent. While the price loads or
+   * after it failed, the price block says so and nothing happens; without a payment method an error
+   * alert asks for one, as checkout's does.
+   */
   async initiateOrderPayment(): Promise<void> {
-    if (!this.canPlaceOrder) return;
+    const record = this.packageCheckout;
+    if (this.placingOrder || this.busy(record) || this.hasErrorForKey(record)) return;
+    if (this.selectedPaymentMethod === null) {
+      void showAlert(this.viewContext, {
+        type: "error",
+        title: checkoutTexts.i18n("Payment Methods"),
+        text: checkoutTexts.i18n("Please select a payment method"),
+      });
+      return;
+    }
     this.placingOrder = true;
     this.notifyListeners();
     const loading: AlertHandle = showAlert(this.viewContext, {
