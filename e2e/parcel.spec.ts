@@ -138,6 +138,25 @@ test("a single-stop parcel paid in cash, with each step's check on the way", asy
   ]);
 });
 
+test("with the couriers' request failing, the courier step offers Retry, which brings them", async ({
+  page,
+  request,
+}) => {
+  const form = await openNewParcel(page);
+  await demoBackend.setFaults(request, [{ path: "/api/vendors", status: 500 }]);
+  await form.getByRole("button", { name: /^Document/ }).click();
+  await next(form).click();
+  await expect(form.getByRole("heading", { name: "Select Courier Vendor" })).toBeVisible();
+  await expect(form.getByText("An error occured")).toBeVisible();
+  await expect(form.getByText("No Vendor Found")).toHaveCount(0);
+
+  await demoBackend.clearFaults(request);
+  await form.getByRole("button", { name: "Retry" }).click();
+  await form.getByRole("button", { name: /^SwiftDrop Couriers/ }).click();
+  await next(form).click();
+  await expect(form.getByRole("heading", { name: "Delivery Info" })).toBeVisible();
+});
+
 test("a two-stop parcel paid online in the in-app web page", async ({ page, request }) => {
   await signInAsDemoCustomer(page, request);
   const form = await openNewParcel(page);

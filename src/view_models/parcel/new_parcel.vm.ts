@@ -163,11 +163,13 @@ export class NewParcelViewModel extends PaymentViewModel {
 
   // ---- loads ----------------------------------------------------------------------------------
 
+  // Each load clears only its own error: another list's failure stays shown with its "Retry".
+
   async fetchParcelTypes(): Promise<void> {
     this.setBusyForObject(packageTypeListKey, true);
     try {
       this.packageTypes = await this.packageRequest.fetchPackageTypes();
-      this.clearErrors();
+      this.setErrorForObject(packageTypeListKey, null);
     } catch (error) {
       log(`Package types ==> ${errorText(error)}`);
       this.setErrorForObject(packageTypeListKey, error);
@@ -179,9 +181,10 @@ export class NewParcelViewModel extends PaymentViewModel {
     this.setBusyForObject(paymentListKey, true);
     try {
       this.paymentMethods = await this.paymentMethodRequest.getPaymentOptions();
-      this.clearErrors();
+      this.setErrorForObject(paymentListKey, null);
     } catch (error) {
       log(`Error getting payment methods ==> ${errorText(error)}`);
+      this.setErrorForObject(paymentListKey, error);
     }
     this.setBusyForObject(paymentListKey, false);
   }
@@ -208,7 +211,7 @@ export class NewParcelViewModel extends PaymentViewModel {
         if (!first) throw new Error("No courier vendor delivers this package type");
         this.changeSelectedVendor(first);
       }
-      this.clearErrors();
+      this.setErrorForObject(vendorListKey, null);
     } catch (error) {
       if (load !== this.vendorLoads) return;
       log(`Parcel vendors ==> ${errorText(error)}`);
@@ -462,7 +465,6 @@ export class NewParcelViewModel extends PaymentViewModel {
       );
       if (pricing !== this.pricings) return;
       record.copyWith(priced);
-      this.clearErrors();
     } catch (error) {
       if (pricing !== this.pricings) return;
       log(`Package error ==> ${errorText(error)}`);
