@@ -6,6 +6,7 @@ import { DeliveryAddress } from "../../models/delivery_address";
 import { DeliverySlot } from "../../models/delivery_slot";
 import { PackageCheckout } from "../../models/package_checkout";
 import { PackageType } from "../../models/package_type";
+import { PackageTypePricing } from "../../models/package_type_pricing";
 import { PaymentMethod } from "../../models/payment_method";
 import { Vendor } from "../../models/vendor";
 import { VendorType } from "../../models/vendor_type";
@@ -311,13 +312,43 @@ describe("step checks", () => {
     expect(model.activeStep).toBe(4);
   });
 
-  it("takes empty package sizes and copies them into the order", () => {
+  const priced = (fieldRequired: boolean | null) =>
+    new Vendor(13, {
+      packageTypesPricing: [
+        new PackageTypePricing({ packageTypeId: 3, fieldRequired: true }),
+        ...(fieldRequired === null ? [] : [new PackageTypePricing({ packageTypeId: 1, fieldRequired })]),
+      ],
+    });
+
+  it("takes empty package sizes where the courier's price does not ask for them, and copies them", () => {
     const model = new NewParcelViewModel(navigator, parcelType);
+    model.selectedPackgeType = documents;
+    model.changeSelectedVendor(priced(false));
     model.nextForm(4);
     model.weightController.text = "2.5";
     model.validateDeliveryParcelInfo();
     expect(model.activeStep).toBe(5);
     expect([model.packageCheckout.weight, model.packageCheckout.height]).toEqual(["2.5", ""]);
+  });
+
+  it.each([
+    ["asks for them", priced(true)],
+    ["has no entry for the package type", priced(null)],
+  ])("stays on the package size step while a size is empty and the courier's price %s", (_, vendor) => {
+    const model = new NewParcelViewModel(navigator, parcelType);
+    model.selectedPackgeType = documents;
+    model.changeSelectedVendor(vendor);
+    model.nextForm(4);
+    model.weightController.text = "2.5";
+    model.lengthController.text = "30";
+    model.widthController.text = "20";
+    model.validateDeliveryParcelInfo();
+    expect(model.activeStep).toBe(4);
+    expect(model.packageSizeMessage("", "Height")).toBe("Height field is required");
+    expect(model.packageCheckout.weight).toBeNull();
+    model.heightController.text = "10";
+    model.validateDeliveryParcelInfo();
+    expect(model.activeStep).toBe(5);
   });
 });
 
@@ -360,7 +391,7 @@ describe("pricing and placement", () => {
     const stops = model.packageCheckout.stops ?? [];
     expect(stops.map((stop) => stop.name)).toEqual(names);
     expect(stops.map((stop) => stop.stopId)).toEqual(ids);
-    expect(parcelSummary).toHaveBeenCalledWith(1, "", stops, 13);
+    expect(parcelSummary).toHaveBeenCalledWith(1, "", stops, 13, { length: "", width: "", height: "" });
     expect(model.packageCheckout.total).toBe(18.4);
   });
 

@@ -410,8 +410,38 @@ export class NewParcelViewModel extends PaymentViewModel {
     if (this.recipientInfoFormKey.validate()) this.nextForm(4);
   }
 
+  /**
+   * Whether the package size must be given: the chosen courier's price entry for the chosen package
+   * type says so through `field_required` (true when it has none).
+   */
+  get packageSizeRequired(): boolean {
+    const typeId = this.selectedPackgeType?.id ?? null;
+    const entry = this.selectedVendor?.packageTypesPricing?.find((price) => price.packageTypeId === typeId);
+    return entry?.fieldRequired ?? true;
+  }
+
+  /** The size fields of step 4 with their untranslated names, in their order. */
+  get packageSizeFields(): ReadonlyArray<{ name: string; controller: TextEditingController }> {
+    return [
+      { name: "Weight", controller: this.weightController },
+      { name: "Length", controller: this.lengthController },
+      { name: "Width", controller: this.widthController },
+      { name: "Height", controller: this.heightController },
+    ];
+  }
+
+  /** The message of a size field (`name` untranslated); null when it passes or sizes are not required. */
+  packageSizeMessage(text: string, name: string): string | null {
+    if (!this.packageSizeRequired) return null;
+    return FormValidator.validateCustom(text, newParcel.i18n(name));
+  }
+
   validateDeliveryParcelInfo(): void {
-    if (!this.parcelInfoFormKey.validate()) return;
+    const shown = this.parcelInfoFormKey.validate();
+    const sizesGiven = this.packageSizeFields.every(
+      (field) => this.packageSizeMessage(field.controller.text, field.name) === null,
+    );
+    if (!shown || !sizesGiven) return;
     this.packageCheckout.weight = this.weightController.text;
     this.packageCheckout.width = this.widthController.text;
     this.packageCheckout.length = this.lengthController.text;
@@ -462,6 +492,11 @@ export class NewParcelViewModel extends PaymentViewModel {
         this.weightController.text,
         record.stops,
         this.selectedVendor?.id ?? null,
+        {
+          length: this.lengthController.text,
+          width: this.widthController.text,
+          height: this.heightController.text,
+        },
       );
       if (pricing !== this.pricings) return;
       record.copyWith(priced);
