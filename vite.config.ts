@@ -82,7 +82,7 @@ export default defineConfig(({ mode }) => {
         injectRegister: false,
         manifest: false,
         injectManifest: {
-          globPatterns: ["**/*.{js,css,html,svg,png,woff2,webmanifest,wasm}"],
+          globPatterns: ["**/*.{js,css,html,svg,png,woff,woff2,webmanifest,wasm}"],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
           // Only Vite's hashed files go without a revision; the bundled images under assets/images keep
           // their names from version to version.

@@ -1,7 +1,8 @@
 import { readFile } from "node:fs/promises";
 import type { Locator, Page } from "@playwright/test";
 import { extractText } from "unpdf";
-import { signInAsDemoCustomer } from "./demo_backend";
+import { inkedLines } from "../src/test/pdf_ink";
+import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
 import { expect, test } from "./test";
 
 test.beforeEach(async ({ page }) => {
@@ -75,6 +76,12 @@ test("a delivered order's invoice downloads as a PDF with its id, products and t
   expect(writerScripts).toHaveLength(1);
 
   const bytes = new Uint8Array(await readFile(await download.path()));
+  // Rendered as a viewer shows it, every line of text is drawn.
+  const lines = await inkedLines(bytes);
+  expect(lines.map((line) => line.text)).toEqual(
+    expect.arrayContaining(["Chez Amara Kitchen", "Smoky Jollof Rice x 2", "Total", "226.3"]),
+  );
+  expect(lines.filter((line) => line.ink < 0.05)).toEqual([]);
   const { text, totalPages } = await extractText(bytes, { mergePages: true });
   expect(totalPages).toBe(1);
   const words = text.replace(/\s+/g, " ");

@@ -94,3 +94,40 @@ for (const mode of [
     });
   });
 }
+
+test.describe("with the location permission", () => {
+  test.use({ geolocation: { latitude: 5.585, longitude: -0.166 }, permissions: ["geolocation"] });
+
+  test("the map shows the device's position, and its button centres the map on it", async ({ page }) => {
+    const tracking = await openTracking(page);
+    const position = tracking.locator("[data-device-position]");
+    await expect(position).toBeVisible();
+    const button = tracking.getByRole("button", { name: "My location" });
+    const box = await button.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+    const card = await tracking.getByTestId("tracking-driver-card").boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThan(card?.y ?? 0);
+
+    // The camera follows the driver; the button brings the device to the middle of the map above the
+    // driver card's inset. The driver's later positions are held back, so no fit moves the camera after.
+    await expect(tracking.locator('[data-marker-id="driverLocation"]')).toBeVisible({ timeout: 10_000 });
+    await page.route("**/demo/drivers/**", (route) => route.abort());
+    await page.waitForTimeout(2_500);
+    await button.click();
+    const map = await page.getByTestId("map-view").boundingBox();
+    if (!map) throw new Error("The map is not shown");
+    await expect
+      .poll(async () => {
+        const dot = await centreOf(page, '[data-testid="order-tracking-page"] [data-device-position]');
+        return Math.hypot(dot.x - (map.x + map.width / 2), dot.y - (map.y + (map.height - 128) / 2));
+      })
+      .toBeLessThan(3);
+  });
+});
+
+test("without the location permission the map shows no device position and no button", async ({ page }) => {
+  const tracking = await openTracking(page);
+  await expect(tracking.locator('[data-marker-id="driverLocation"]')).toBeVisible({ timeout: 10_000 });
+  await expect(tracking.locator("[data-device-position]")).toHaveCount(0);
+  await expect(tracking.getByRole("button", { name: "My location" })).toHaveCount(0);
+});

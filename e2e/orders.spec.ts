@@ -50,6 +50,71 @@ test.describe("on the seeded orders", () => {
     await expect(row(orders, "SC1188").getByTestId("order-status")).toHaveText("Failed");
   });
 
+  test(
+    "a return to the app while page 2 is held back leaves the list paging on",
+    async ({ page, request }) => {
+      await signInAsDemoCustomer(page, request);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let heldOnce = false;
+      await page.route(/\/api\/orders\?(.*&)?page=2(&|$)/, async (route) => {
+        if (!heldOnce) {
+          heldOnce = true;
+          await held;
+        }
+        await route.continue();
+      });
+      await page.goto("/");
+      const orders = await openOrdersTab(page);
+      const rows = orders.getByTestId("order-list-item");
+      await expect(rows).toHaveCount(5);
+      const scrollToEnd = async () => {
+        await rows.last().scrollIntoViewIfNeeded();
+        await page.mouse.move(195, 600);
+        await page.mouse.wheel(0, 3000);
+      };
+      await scrollToEnd();
+      await expect(orders.getByRole("progressbar", { name: "Loading more" })).toBeVisible();
+
+      // Back in view: page 1 loads again, and the held page 2 is dropped when it comes.
+      await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      await expect(orders.getByRole("progressbar", { name: "Loading more" })).toHaveCount(0);
+      await expect(rows).toHaveCount(5);
+      release();
+      await page.waitForResponse(/\/api\/orders\?(.*&)?page=2(&|$)/);
+      await expect(rows).toHaveCount(5);
+
+      await scrollToEnd();
+      await expect(rows).toHaveCount(9);
+    },
+  );
+
+  test("signed in from the More tab, the Orders tab shows the orders", async ({ page }) => {
+    const signedOutLoad = page.waitForResponse(/\/api\/orders\?/);
+    await page.goto("/");
+    const home = page.getByTestId("home-page");
+    await home.getByRole("tab", { name: "Orders", exact: true }).click({ timeout: 15_000 });
+    const orders = page.getByTestId("orders-page");
+    await expect(orders.getByTestId("orders-login-prompt")).toBeVisible();
+    // The signed-out load has been answered (and refused) before the customer signs in elsewhere.
+    expect((await signedOutLoad).status()).toBe(401);
+
+    await home.getByRole("tab", { name: "More", exact: true }).click();
+    const profile = page.getByTestId("profile-page");
+    await profile.getByRole("button", { name: "Login" }).click();
+    const login = page.getByTestId("login-page");
+    await login.getByLabel("Email or Phone number").fill("customer@demo.app");
+    await login.getByLabel("Password").fill("demo1234");
+    await login.getByRole("button", { name: "Login" }).click();
+    await expect(profile.getByTestId("profile-card")).toBeVisible({ timeout: 15_000 });
+
+    await home.getByRole("tab", { name: "Orders", exact: true }).click();
+    await expect(orders.getByTestId("order-list-item")).toHaveCount(5);
+    await expect(orders.getByRole("button", { name: "Retry" })).toHaveCount(0);
+  });
+
   test("a new order appears after checkout and moves through its statuses", async ({ page, request }) => {
     test.setTimeout(120_000);
     await signInAsDemoCustomer(page, request);

@@ -114,7 +114,11 @@ test("a single-stop parcel paid in cash, with each step's check on the way", asy
 
   await expect(form.getByTestId("parcel-price").getByText("Total", { exact: true })).toBeVisible();
   const placeOrder = form.getByRole("button", { name: "PLACE ORDER" });
+  // Without a payment method, as at checkout, an alert asks for one and nothing is sent.
   await placeOrder.click();
+  const noMethod = page.getByRole("dialog").filter({ hasText: "Please select a payment method" });
+  await expect(noMethod.getByText("Payment Methods")).toBeVisible();
+  await noMethod.getByRole("button", { name: "Okay" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await form.getByRole("radio", { name: "Cash on Delivery" }).click();
   await placeOrder.click();
@@ -130,6 +134,74 @@ test("a single-stop parcel paid in cash, with each step's check on the way", asy
     [1, "Kofi Boateng"],
     [2, ""],
   ]);
+});
+
+test("a Small Parcel, whose courier's price asks for its size, is stopped at the size step until it is given", async ({
+  page,
+  request,
+}) => {
+  await withSettings(page, { enableParcelMultipleStops: "0" });
+  await signInAsDemoCustomer(page, request);
+  const form = await openNewParcel(page);
+  await form.getByRole("button", { name: /^Small Parcel/ }).click();
+  await next(form).click();
+  await form.getByRole("button", { name: /^SwiftDrop Couriers/ }).click();
+  await next(form).click();
+  await pickAddress(page, form.getByRole("textbox", { name: "FROM", exact: true }), "Home");
+  await pickAddress(page, form.getByRole("textbox", { name: "TO", exact: true }), "Office");
+  await next(form).click();
+  await fillContact(form.getByTestId("contact-card").first(), "Kofi Boateng", "0241234567");
+  await next(form).click();
+
+  await expect(form.getByRole("heading", { name: "Package Parameters" })).toBeVisible();
+  await next(form).click();
+  await expect(form.getByText("Weight field is required")).toBeVisible();
+  await expect(form.getByRole("heading", { name: "Package Parameters" })).toBeVisible();
+  await form.getByRole("textbox", { name: "Weight (kg)" }).fill("3");
+  await expect(form.getByText("Weight field is required")).toHaveCount(0);
+  await next(form).click();
+  await expect(form.getByText("Width field is required")).toBeVisible();
+  for (const [field, size] of [
+    ["Length (cm)", "30"],
+    ["Width (cm)", "20"],
+    ["Height (cm)", "10"],
+  ] as const) {
+    await form.getByRole("textbox", { name: field }).fill(size);
+  }
+  await next(form).click();
+  await expect(form.getByTestId("parcel-summary")).toBeVisible();
+
+  // The price shown is the price placed.
+  await next(form).click();
+  await expect(form.getByTestId("parcel-price").getByText("Total", { exact: true })).toBeVisible();
+  await form.getByRole("radio", { name: "Cash on Delivery" }).click();
+  await form.getByRole("button", { name: "PLACE ORDER" }).click();
+  await page
+    .getByRole("dialog")
+    .filter({ hasText: "Checkout" })
+    .getByRole("button", { name: "Okay" })
+    .click();
+  await expect(page.getByTestId("new-parcel-page")).toHaveCount(0);
+  expect(await placedParcel(request)).toMatchObject({ weight: "3", width: "20", length: "30", height: "10" });
+});
+
+test("with the couriers' request failing, the courier step offers Retry, which brings them", async ({
+  page,
+  request,
+}) => {
+  const form = await openNewParcel(page);
+  await demoBackend.setFaults(request, [{ path: "/api/vendors", status: 500 }]);
+  await form.getByRole("button", { name: /^Document/ }).click();
+  await next(form).click();
+  await expect(form.getByRole("heading", { name: "Select Courier Vendor" })).toBeVisible();
+  await expect(form.getByText("An error occured")).toBeVisible();
+  await expect(form.getByText("No Vendor Found")).toHaveCount(0);
+
+  await demoBackend.clearFaults(request);
+  await form.getByRole("button", { name: "Retry" }).click();
+  await form.getByRole("button", { name: /^SwiftDrop Couriers/ }).click();
+  await next(form).click();
+  await expect(form.getByRole("heading", { name: "Delivery Info" })).toBeVisible();
 });
 
 test("a two-stop parcel paid online in the in-app web page", async ({ page, request }) => {

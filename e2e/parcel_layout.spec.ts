@@ -73,6 +73,10 @@ for (const mode of [
       await step2.getByTestId("add-stop").getByRole("button").click();
       await pickAddress(page, fields.nth(1), 1);
       await pickAddress(page, fields.nth(2), 2);
+      // A picked address reads from its start, in a right-to-left layout too.
+      for (const index of [0, 1, 2]) {
+        expect(await fields.nth(index).evaluate((field) => getComputedStyle(field).direction)).toBe("ltr");
+      }
       await step2.getByRole("checkbox").check();
       await step2.getByTestId("parcel-schedule").getByRole("button").first().click();
       await shot("2-delivery");

@@ -24,6 +24,11 @@ export interface Geolocation {
   requestPermission(): Promise<LocationPermission>;
   /** Fails when no position can be had. */
   getCurrentPosition(): Promise<DevicePosition>;
+  /**
+   * Calls `listener` with each position the device reports from now on, without asking for the
+   * permission; a failure reports nothing. Answers the function that stops it.
+   */
+  watchPosition(listener: (position: DevicePosition) => void): () => void;
 }
 
 /** A browser that never answers would otherwise keep its caller waiting for ever. */
@@ -125,6 +130,17 @@ export const webGeolocation: Geolocation = {
       throw positionError(error);
     }
   },
+
+  watchPosition(listener) {
+    const geolocation = browserGeolocation();
+    if (!geolocation) return () => {};
+    const id = geolocation.watchPosition(
+      (position) => listener(readPosition(position)),
+      () => {},
+      { enableHighAccuracy: true },
+    );
+    return () => geolocation.clearWatch(id);
+  },
 };
 
 /** A scripted device for tests and the demo: set what it answers. */
@@ -137,6 +153,7 @@ export class FakeGeolocation implements Geolocation {
   position: DevicePosition | Error = FakeGeolocation.at(0, 0);
   requests = 0;
   positionCalls = 0;
+  readonly watchers = new Set<(position: DevicePosition) => void>();
 
   static at(latitude: number, longitude: number): DevicePosition {
     return { latitude, longitude, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 };
@@ -160,5 +177,25 @@ export class FakeGeolocation implements Geolocation {
     this.positionCalls += 1;
     if (this.position instanceof Error) throw this.position;
     return this.position;
+  }
+
+  /** Reports the current position (unless it is a failure) to a new watcher at once, as a device does. */
+  watchPosition(listener: (position: DevicePosition) => void) {
+    this.watchers.add(listener);
+    const position = this.position;
+    if (!(position instanceof Error)) {
+      queueMicrotask(() => {
+        if (this.watchers.has(listener)) listener(position);
+      });
+    }
+    return () => {
+      this.watchers.delete(listener);
+    };
+  }
+
+  /** The device moves: every watcher hears the new position. */
+  moveTo(position: DevicePosition): void {
+    this.position = position;
+    for (const watcher of [...this.watchers]) watcher(position);
   }
 }

@@ -4,6 +4,7 @@ import markerIcon from "leaflet/dist/images/marker-icon.png";
 import markerIcon2x from "leaflet/dist/images/marker-icon-2x.png";
 import markerShadow from "leaflet/dist/images/marker-shadow.png";
 import { useEffect, useRef } from "react";
+import { platform } from "./registry";
 
 export type MapPoint = { latitude: number; longitude: number };
 
@@ -48,6 +49,13 @@ export type MapViewProps = {
   bottomInset?: number;
   /** Shows zoom buttons. */
   zoomControls?: boolean;
+  /**
+   * Shows the device's own position, where the location permission is granted, with a button that
+   * centres the map on it; without the permission neither shows.
+   */
+  devicePosition?: boolean;
+  /** The my-location button's accessible name. */
+  devicePositionLabel?: string;
 };
 
 const markerImage = L.icon({
@@ -58,6 +66,85 @@ const markerImage = L.icon({
   iconAnchor: [12, 41],
   shadowSize: [41, 41],
 });
+
+// A blue dot ringed in white; static markup.
+const devicePositionImage = L.divIcon({
+  className: "",
+  html: '<span style="display:block;width:16px;height:16px;border-radius:50%;background:#4285F4;border:3px solid #fff;box-shadow:0 0 4px rgba(0,0,0,.45)"></span>',
+  iconSize: [22, 22],
+  iconAnchor: [11, 11],
+});
+
+// The my-location glyph (a target).
+const myLocationGlyph =
+  '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" style="vertical-align:middle"><path fill="currentColor" d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.994 8.994 0 0 0 13 3.06V1h-2v2.06A8.994 8.994 0 0 0 3.06 11H1v2h2.06A8.994 8.994 0 0 0 11 20.94V23h2v-2.06A8.994 8.994 0 0 0 20.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z"/></svg>';
+
+/** Touch-sized control buttons (Leaflet's own are 30 px). */
+function touchSized(button: HTMLElement): void {
+  Object.assign(button.style, { width: "44px", height: "44px", lineHeight: "44px", fontSize: "22px" });
+}
+
+/**
+ * The device's position on `map` while the location permission is granted: a dot that follows it and,
+ * from its first report, a button that centres the map on it. Answers the function that stops both.
+ */
+function showDevicePosition(
+  map: L.Map,
+  label: string,
+  inset: number,
+  bottomMargin: number | null,
+): () => void {
+  let stopped = false;
+  let stopWatching = () => {};
+  let dot: L.Marker | null = null;
+  const geolocation = platform.geolocation;
+  void geolocation.checkPermission().then(
+    (permission) => {
+      if (stopped || permission !== "whileInUse") return;
+      stopWatching = geolocation.watchPosition(({ latitude, longitude }) => {
+        if (dot) {
+          dot.setLatLng([latitude, longitude]);
+          return;
+        }
+        dot = L.marker([latitude, longitude], {
+          icon: devicePositionImage,
+          interactive: false,
+          keyboard: false,
+        }).addTo(map);
+        dot.getElement()?.setAttribute("data-device-position", "");
+        const control = new L.Control({ position: "bottomright" });
+        control.onAdd = () => {
+          const bar = L.DomUtil.create("div", "leaflet-bar");
+          if (bottomMargin !== null) bar.style.setProperty("margin-bottom", `${bottomMargin}px`);
+          const button = L.DomUtil.create("a", "", bar);
+          button.href = "#";
+          button.setAttribute("role", "button");
+          button.setAttribute("aria-label", label);
+          button.title = label;
+          button.innerHTML = myLocationGlyph;
+          touchSized(button);
+          L.DomEvent.disableClickPropagation(bar);
+          L.DomEvent.on(button, "click", (event) => {
+            L.DomEvent.preventDefault(event);
+            const at = dot?.getLatLng();
+            if (!at) return;
+            // In the middle of the part of the map above the inset.
+            const zoom = map.getZoom();
+            const centre = map.unproject(map.project(at, zoom).add([0, inset / 2]), zoom);
+            map.setView(centre, zoom, { animate: true });
+          });
+          return bar;
+        };
+        control.addTo(map);
+      });
+    },
+    () => {},
+  );
+  return () => {
+    stopped = true;
+    stopWatching();
+  };
+}
 
 function iconOf(icon: MarkerIcon): L.Icon {
   return L.icon({
@@ -82,11 +169,23 @@ export function MapView({
   polylines,
   bottomInset = 0,
   zoomControls = false,
+  devicePosition = false,
+  devicePositionLabel = "My location",
 }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const handlers = useRef({ onMapReady, onTap });
   handlers.current = { onMapReady, onTap };
-  const start = useRef({ center, zoom, tileUrl, tileAttribution, markerLabel, bottomInset, zoomControls });
+  const start = useRef({
+    center,
+    zoom,
+    tileUrl,
+    tileAttribution,
+    markerLabel,
+    bottomInset,
+    zoomControls,
+    devicePosition,
+    devicePositionLabel,
+  });
   const layers = useRef<{ markers: L.LayerGroup; lines: L.LayerGroup } | null>(null);
   const shown = useRef(new Map<string, { marker: L.Marker; icon: MarkerIcon | undefined }>());
 
@@ -113,11 +212,17 @@ export function MapView({
       const zoom = L.control.zoom({ position: "bottomright" }).addTo(map);
       const buttons = zoom.getContainer();
       buttons?.style.setProperty("margin-bottom", `${inset + 10}px`);
-      // Touch-sized buttons (Leaflet's own are 30 px).
-      for (const button of buttons?.querySelectorAll<HTMLElement>("a") ?? []) {
-        Object.assign(button.style, { width: "44px", height: "44px", lineHeight: "44px", fontSize: "22px" });
-      }
+      for (const button of buttons?.querySelectorAll<HTMLElement>("a") ?? []) touchSized(button);
     }
+    // Above the zoom buttons, or in their place clear of the inset.
+    const stopDevicePosition = start.current.devicePosition
+      ? showDevicePosition(
+          map,
+          start.current.devicePositionLabel,
+          inset,
+          start.current.zoomControls ? null : inset + 10,
+        )
+      : () => {};
     map.on("click", (event: L.LeafletMouseEvent) =>
       handlers.current.onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
     );
@@ -150,6 +255,7 @@ export function MapView({
       typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => map.invalidateSize());
     resized?.observe(element);
     return () => {
+      stopDevicePosition();
       resized?.disconnect();
       layers.current = null;
       shown.current.clear();

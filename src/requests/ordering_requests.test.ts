@@ -331,11 +331,15 @@ describe("PackageRequest", () => {
     ]);
   });
 
-  it("parcelSummary sends each stop's address id and reads the amounts", async () => {
+  it("parcelSummary sends the package's sizes and each stop's address id, and reads the amounts", async () => {
     const stops = [1, 2, 3].map((id) => new OrderStop({ deliveryAddress: new DeliveryAddress({ id }) }));
-    const summary = await new PackageRequest(demo.baseUrl).parcelSummary(2, "3", stops, 13);
+    const summary = await new PackageRequest(demo.baseUrl).parcelSummary(2, "3", stops, 13, {
+      length: "30",
+      width: "20",
+      height: "10",
+    });
     expect(lastRequest().line).toBe(
-      "GET /api/package/order/summary?vendor_id=13&package_type_id=2&weight=3&stops[0][id]=1&stops[1][id]=2&stops[2][id]=3",
+      "GET /api/package/order/summary?vendor_id=13&package_type_id=2&weight=3&length=30&width=20&height=10&stops[0][id]=1&stops[1][id]=2&stops[2][id]=3",
     );
     expect(summary).toBeInstanceOf(PackageCheckout);
     expect(summary.packageTypeFee).toBe(10 + 2 * 3);

@@ -4,6 +4,9 @@ import { PackageCheckout } from "../models/package_checkout";
 import { PackageType } from "../models/package_type";
 import { HttpService } from "../services/http.service";
 
+/** A package's length, width and height as typed. */
+export type PackageSizes = { length: string; width: string; height: string };
+
 export class PackageRequest extends HttpService {
   async fetchPackageTypes(): Promise<PackageType[]> {
     const body = ApiResponse.fromResponse(await this.get("/package/types")).checked().body;
@@ -13,13 +16,15 @@ export class PackageRequest extends HttpService {
 
   /**
    * The backend's price of a parcel order. Each stop is sent as `stops[i][id]` with the id of its
-   * address; a stop without an address sends the bare key.
+   * address; a stop without an address sends the bare key. The package's other sizes, when given, go
+   * along, so the price is checked against the same fields as the order.
    */
   async parcelSummary(
     packageTypeId: number | null,
     weight: string | null,
     stops: readonly OrderStop[],
     vendorId: number | null,
+    sizes: PackageSizes | null = null,
   ): Promise<PackageCheckout> {
     const stopIds = stops.map((stop) => ({ id: stop.deliveryAddress?.id ?? null }));
     const response = ApiResponse.fromResponse(
@@ -28,6 +33,7 @@ export class PackageRequest extends HttpService {
           vendor_id: vendorId === null ? null : String(vendorId),
           package_type_id: packageTypeId === null ? null : String(packageTypeId),
           weight,
+          ...sizes,
           stops: stopIds,
         },
       }),

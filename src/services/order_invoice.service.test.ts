@@ -7,16 +7,18 @@ import { Order } from "../models/order";
 import { RecordingFileOpener } from "../platform/file_opener";
 import { captureLog } from "../platform/log";
 import { platform } from "../platform/registry";
+import { inkedLines } from "../test/pdf_ink";
 import { useTestPlatform } from "../test/test_platform";
-import { downloadOrderInvoice, type InvoiceSources } from "./order_invoice.service";
+import { downloadOrderInvoice, type InvoiceSources, invoiceFonts } from "./order_invoice.service";
 import { buildOrderInvoice, type InvoiceResources, invoiceAmountRows } from "./order_invoice_document";
 
 const root = resolve(import.meta.dirname, "../..");
 const file = (path: string) => new Uint8Array(readFileSync(resolve(root, path)));
-const fonts = "node_modules/@fontsource/lato/files";
+// The font files as the app serves them, from the project's root.
+const served = (url: string) => file(url.replace(/^\//, ""));
 const resources: InvoiceResources = {
-  regularFont: file(`${fonts}/lato-latin-400-normal.woff2`),
-  boldFont: file(`${fonts}/lato-latin-700-normal.woff2`),
+  regularFont: served(invoiceFonts.regular),
+  boldFont: served(invoiceFonts.bold),
   logo: file("public/assets/images/vendor.png"),
   appIcon: file("public/assets/images/app_icon.png"),
 };
@@ -81,6 +83,26 @@ describe("the invoice document", () => {
     expect(text).not.toMatch(/Discount|Tax|Delivery Fee|Donation|Driver Tip|Service Charge/);
   });
 
+  it("draws every line of text where a viewer shows it, in the embedded fonts", async () => {
+    const lines = await inkedLines(await buildOrderInvoice(order(), resources));
+    const texts = lines.map((line) => line.text);
+    for (const expected of ["Chez Amara Kitchen", "Jollof rice x 2", "N/A x 3", "Total", "250.0"]) {
+      expect(texts).toContain(expected);
+    }
+    expect(lines.filter((line) => line.ink < 0.05)).toEqual([]);
+  });
+
+  it("shortens a long product name but keeps its quantity", async () => {
+    const name =
+      "Smoky Jollof Rice with extra-large portion of grilled chicken, fried plantain, coleslaw and more";
+    const long = order({
+      products: [{ id: 1, quantity: 12345, product: { id: 7, name, price: 60 } }],
+    });
+    const text = await textOf(await buildOrderInvoice(long, resources));
+    expect(text).toMatch(/Order Summary Smoky Jollof Rice with [^…]+… x 12345 60\.0 SubTotal/);
+    expect(text).not.toContain("coleslaw and more");
+  });
+
   it.each([
     ["nothing but the sub-total", {}, [["SubTotal", "250.0"]]],
     [
@@ -119,7 +141,7 @@ describe("downloadOrderInvoice", () => {
       fetched.push(url);
       if (url.includes("logo")) return resources.logo;
       if (url.includes("app_icon")) return resources.appIcon;
-      return url.includes("700") ? resources.boldFont : resources.regularFont;
+      return served(url);
     },
     toPng: async () => resources.logo,
   };

@@ -1,5 +1,5 @@
-import latoRegular from "@fontsource/lato/files/lato-latin-400-normal.woff2?url";
-import latoBold from "@fontsource/lato/files/lato-latin-700-normal.woff2?url";
+import latoRegular from "@fontsource/lato/files/lato-latin-400-normal.woff?url";
+import latoBold from "@fontsource/lato/files/lato-latin-700-normal.woff?url";
 import type { Order } from "../models/order";
 import { mimeTypeOf } from "../platform/file_opener";
 import { errorText, log } from "../platform/log";
@@ -16,6 +16,8 @@ export type InvoiceSources = {
 };
 
 const appIconPath = "assets/images/app_icon.png";
+/** The Lato files the invoice embeds: WOFF, which the PDF writer subsets with every glyph's outline. */
+export const invoiceFonts = { regular: latoRegular, bold: latoBold };
 // Pictures and fonts are small; a stalled fetch must not keep the invoice pending for ever.
 const fetchLimitMs = 30_000;
 
@@ -57,8 +59,8 @@ async function writeInvoice(order: Order, sources: InvoiceSources): Promise<void
   const [logo, appIcon, regularFont, boldFont] = await Promise.all([
     sources.fetchBytes(logoUrl).then((bytes) => (isPngOrJpeg(bytes) ? bytes : sources.toPng(bytes))),
     sources.fetchBytes(`${import.meta.env.BASE_URL}${appIconPath}`),
-    sources.fetchBytes(latoRegular),
-    sources.fetchBytes(latoBold),
+    sources.fetchBytes(invoiceFonts.regular),
+    sources.fetchBytes(invoiceFonts.bold),
   ]);
   const resources: InvoiceResources = { logo, appIcon, regularFont, boldFont };
   const { buildOrderInvoice } = await documentModule;

@@ -74,13 +74,17 @@ class Column {
     this.y -= height;
   }
 
-  /** One line of text at the start; `end` (if any) on the same line at the end. */
-  row(start: string, end?: string, font: PDFFont = this.font, size = bodySize): void {
+  /**
+   * One line of text at the start; `end` (if any) on the same line at the end. Only `start` is
+   * shortened to fit; `kept` follows it whole.
+   */
+  row(start: string, end?: string, kept = "", font: PDFFont = this.font, size = bodySize): void {
     const lineHeight = font.heightAtSize(size);
     const baseline = this.y - font.heightAtSize(size, { descender: false });
     const endWidth = end === undefined ? 0 : font.widthOfTextAtSize(end, size);
-    const room = this.right - this.left - (end === undefined ? 0 : endWidth + 12);
-    this.page.drawText(fitted(start, font, size, room), {
+    const room =
+      this.right - this.left - font.widthOfTextAtSize(kept, size) - (end === undefined ? 0 : endWidth + 12);
+    this.page.drawText(fitted(start, font, size, room) + kept, {
       x: this.left,
       y: baseline,
       size,
@@ -160,8 +164,9 @@ export async function buildOrderInvoice(order: Order, resources: InvoiceResource
   for (const line of order.products ?? []) {
     const product = line.product;
     column.row(
-      `${orNa(product?.name)} x ${line.quantity ?? "N/A"}`,
+      orNa(product?.name),
       product === null || product.price === null ? "N/A" : amountText(product.price),
+      ` x ${line.quantity ?? "N/A"}`,
     );
   }
   column.gap(8);
@@ -181,7 +186,7 @@ export async function buildOrderInvoice(order: Order, resources: InvoiceResource
   const footerTop = margin + pictureBox + 8 + bold.heightAtSize(footerSize);
   const footer = new Column(page, bold);
   footer.y = footerTop;
-  footer.row("Online Food Delivery Partner", undefined, bold, footerSize);
+  footer.row("Online Food Delivery Partner", undefined, "", bold, footerSize);
 
   return document.save();
 }

@@ -3,6 +3,7 @@ import { Order } from "../models/order";
 import { VendorType } from "../models/vendor_type";
 import { AppNavigator } from "../platform/navigator";
 import { AppService } from "../services/app.service";
+import { AuthServices } from "../services/auth.service";
 import { useTestPlatform } from "../test/test_platform";
 import { OrdersViewModel, RecentOrderViewModel } from "./orders.vm";
 
@@ -65,6 +66,34 @@ describe("OrdersViewModel", () => {
     expect(model.isBusy).toBe(false);
   });
 
+  it.each([
+    ["answers", (call: { answer: (orders: Order[]) => void }) => call.answer(orders(2))],
+    ["fails", (call: { fail: (error: Error) => void }) => call.fail(new Error("offline"))],
+  ])("ends the load-more a reload overtakes (the page then %s), and pages on after it", async (_, end) => {
+    const calls = scriptedOrders(model);
+    const first = model.fetchMyOrders();
+    calls[0]?.answer(orders(1));
+    await first;
+    expect(model.refreshController.requestLoading()).toBe(true);
+    const more = model.fetchMyOrders({ initialLoading: false });
+    const reload = model.fetchMyOrders();
+    expect(model.refreshController.isLoading).toBe(false);
+    calls[2]?.answer(orders(5));
+    await reload;
+    if (calls[1]) end(calls[1]);
+    await more;
+    expect(model.refreshController.isLoading).toBe(false);
+    expect(model.hasError()).toBe(false);
+
+    expect(model.refreshController.requestLoading()).toBe(true);
+    const next = model.fetchMyOrders({ initialLoading: false });
+    expect(calls[3]?.ask.page).toBe(2);
+    calls[3]?.answer(orders(6));
+    await next;
+    expect(model.orders.map((order) => order.id)).toEqual([5, 6]);
+    expect(model.refreshController.isLoading).toBe(false);
+  });
+
   it("keeps the rows behind a failed load and clears the error at the next success", async () => {
     const calls = scriptedOrders(model);
     const first = model.fetchMyOrders();
@@ -80,6 +109,28 @@ describe("OrdersViewModel", () => {
     calls[2]?.answer(orders(1, 2));
     await retry;
     expect(model.hasError()).toBe(false);
+  });
+
+  it("reloads once the session changed since its last load, and only then", async () => {
+    const calls = scriptedOrders(model);
+    const first = model.fetchMyOrders();
+    calls[0]?.fail(new Error("Unauthenticated."));
+    await first;
+    model.followSession();
+    expect(calls).toHaveLength(1);
+
+    await AuthServices.isAuthenticated();
+    model.followSession();
+    model.followSession();
+    expect(calls).toHaveLength(2);
+    calls[1]?.answer(orders(1, 2));
+    await settle();
+    expect(model.hasError()).toBe(false);
+    expect(model.orders).toHaveLength(2);
+
+    await AuthServices.logout();
+    model.followSession();
+    expect(calls).toHaveLength(3);
   });
 
   it("loads again for a signal published before it listened, and for each one after", async () => {

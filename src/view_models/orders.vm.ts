@@ -6,6 +6,7 @@ import type { AppNavigator } from "../platform/navigator";
 import { RefreshController } from "../platform/refresh_controller";
 import { OrderRequest } from "../requests/order.request";
 import { AppService } from "../services/app.service";
+import { AuthServices } from "../services/auth.service";
 import { openRoute } from "../services/router.service";
 import { PaymentViewModel } from "./payment.view_model";
 
@@ -22,6 +23,8 @@ export class OrdersViewModel extends PaymentViewModel {
   homePageChangeStream: Subscription | null = null;
   /** Grows with every reload; an answer of an earlier one is dropped. */
   protected reloads = 0;
+  /** Whether the last reload was made signed in; null before the first. */
+  private loadedSignedIn: boolean | null = null;
 
   constructor(context: AppNavigator) {
     super();
@@ -41,8 +44,11 @@ export class OrdersViewModel extends PaymentViewModel {
   async fetchMyOrders({ initialLoading = true }: { initialLoading?: boolean } = {}): Promise<void> {
     if (initialLoading) {
       this.reloads += 1;
+      this.loadedSignedIn = AuthServices.authenticated();
       this.setBusy(true);
       this.refreshController.refreshCompleted();
+      // A later page still under way is dropped with the list it was for: its pull-up ends here.
+      this.refreshController.loadComplete();
       this.queryPage = 1;
     } else {
       this.queryPage += 1;
@@ -67,6 +73,13 @@ export class OrdersViewModel extends PaymentViewModel {
     this.setBusy(false);
   }
 
+  /** Reloads page 1 when the session changed since the last reload (a sign-in or out elsewhere). */
+  followSession(): void {
+    if (this.loadedSignedIn !== null && this.loadedSignedIn !== AuthServices.authenticated()) {
+      void this.fetchMyOrders();
+    }
+  }
+
   /** Opens the order's details; the order they hand back takes its row's place. */
   async openOrderDetails(order: Order): Promise<void> {
     const result = await openRoute(this.viewContext, "order_details", order);
@@ -79,8 +92,9 @@ export class OrdersViewModel extends PaymentViewModel {
 
   override async openLogin(): Promise<void> {
     await openRoute(this.viewContext, "login");
-    this.notifyListeners();
+    // The reload starts before the page reads the session again, so the page does not start another.
     void this.fetchMyOrders();
+    this.notifyListeners();
   }
 
   override refreshDataSet(): Promise<void> {

@@ -127,6 +127,7 @@ describe("SplashViewModel start-up", () => {
       getCurrentPosition: () => {
         throw new Error("Position unavailable");
       },
+      watchPosition: () => () => {},
     };
     const messaging = new StandInPushMessaging();
     messaging.tokenFailure = new Error("No push service");

@@ -38,6 +38,8 @@ export type CustomTextFormFieldProps = {
   autofillHint?: string;
   /** The accessible name of a field without a label. */
   ariaLabel?: string;
+  /** "auto": the text takes the direction of its own first letters, whatever the page's. */
+  textDirection?: "auto";
 };
 
 const inputModes: Record<KeyboardType, "text" | "decimal" | "tel" | "email" | "url"> = {
@@ -112,6 +114,7 @@ export function CustomTextFormField({
   underline = false,
   autofillHint,
   ariaLabel,
+  textDirection,
 }: CustomTextFormFieldProps) {
   const colors = useAppColors();
   const [revealed, setRevealed] = useState(false);
@@ -190,6 +193,7 @@ export function CustomTextFormField({
           autoComplete: autofillHint,
           name: autofillHint,
           "aria-label": ariaLabel,
+          dir: textDirection,
         },
       }}
     />

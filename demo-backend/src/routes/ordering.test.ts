@@ -491,6 +491,11 @@ describe("parcels", () => {
       "The weight field is required.",
     ],
     [
+      "a weight without the sizes where they are required, as placing does",
+      "?vendor_id=13&package_type_id=2&weight=3&length=30&height=10&stops[0][id]=1&stops[1][id]=2",
+      "The width field is required.",
+    ],
+    [
       "a single stop",
       "?vendor_id=13&package_type_id=1&weight&stops[0][id]=1",
       "Please choose the pickup and the drop-off addresses",

@@ -6,6 +6,7 @@ import { DeliveryAddress } from "../../models/delivery_address";
 import { DeliverySlot } from "../../models/delivery_slot";
 import { PackageCheckout } from "../../models/package_checkout";
 import { PackageType } from "../../models/package_type";
+import { PackageTypePricing } from "../../models/package_type_pricing";
 import { PaymentMethod } from "../../models/payment_method";
 import { Vendor } from "../../models/vendor";
 import { VendorType } from "../../models/vendor_type";
@@ -128,6 +129,34 @@ describe("later choices", () => {
     expect(model.selectedVendor).toBeNull();
     expect(model.packageCheckout.vendor).toBeNull();
     expect(model.packageCheckout.packageType).toBe(boxes);
+  });
+
+  it.each([
+    ["the same courier again from a reloaded list", "0"],
+    ["the same package type again in single-vendor mode", "1"],
+  ])("keeps the pickup slot for %s", async (_, single) => {
+    await withSettings({ enableSingleVendor: single });
+    // Each load answers new records of the same couriers.
+    const model = modelWithVendors(async () => [
+      new Vendor(13, { name: "SwiftDrop", allowScheduleOrder: true, deliverySlots: slots }),
+      new Vendor(14, { name: "Metro" }),
+    ]);
+    await model.changeSelectedPackageType(documents);
+    const [first] = model.vendors;
+    if (first) model.changeSelectedVendor(first);
+    model.toggleScheduledOrder(true);
+    model.changeSelectedDeliveryDate("2026-03-05", 0);
+    model.changeSelectedDeliveryTime("14:30:00");
+
+    await model.changeSelectedPackageType(new PackageType({ id: 1, name: "Document" }));
+    const [again] = model.vendors;
+    if (again) model.changeSelectedVendor(again);
+    expect(model.selectedVendor?.id).toBe(13);
+    expect(model.isScheduled).toBe(true);
+    expect([model.packageCheckout.pickupDate, model.packageCheckout.pickupTime]).toEqual([
+      "2026-03-05",
+      "14:30:00",
+    ]);
   });
 
   it("keeps the answer of the newest vendor load when an older one arrives later", async () => {
@@ -283,13 +312,43 @@ describe("step checks", () => {
     expect(model.activeStep).toBe(4);
   });
 
-  it("takes empty package sizes and copies them into the order", () => {
+  const priced = (fieldRequired: boolean | null) =>
+    new Vendor(13, {
+      packageTypesPricing: [
+        new PackageTypePricing({ packageTypeId: 3, fieldRequired: true }),
+        ...(fieldRequired === null ? [] : [new PackageTypePricing({ packageTypeId: 1, fieldRequired })]),
+      ],
+    });
+
+  it("takes empty package sizes where the courier's price does not ask for them, and copies them", () => {
     const model = new NewParcelViewModel(navigator, parcelType);
+    model.selectedPackgeType = documents;
+    model.changeSelectedVendor(priced(false));
     model.nextForm(4);
     model.weightController.text = "2.5";
     model.validateDeliveryParcelInfo();
     expect(model.activeStep).toBe(5);
     expect([model.packageCheckout.weight, model.packageCheckout.height]).toEqual(["2.5", ""]);
+  });
+
+  it.each([
+    ["asks for them", priced(true)],
+    ["has no entry for the package type", priced(null)],
+  ])("stays on the package size step while a size is empty and the courier's price %s", (_, vendor) => {
+    const model = new NewParcelViewModel(navigator, parcelType);
+    model.selectedPackgeType = documents;
+    model.changeSelectedVendor(vendor);
+    model.nextForm(4);
+    model.weightController.text = "2.5";
+    model.lengthController.text = "30";
+    model.widthController.text = "20";
+    model.validateDeliveryParcelInfo();
+    expect(model.activeStep).toBe(4);
+    expect(model.packageSizeMessage("", "Height")).toBe("Height field is required");
+    expect(model.packageCheckout.weight).toBeNull();
+    model.heightController.text = "10";
+    model.validateDeliveryParcelInfo();
+    expect(model.activeStep).toBe(5);
   });
 });
 
@@ -332,7 +391,7 @@ describe("pricing and placement", () => {
     const stops = model.packageCheckout.stops ?? [];
     expect(stops.map((stop) => stop.name)).toEqual(names);
     expect(stops.map((stop) => stop.stopId)).toEqual(ids);
-    expect(parcelSummary).toHaveBeenCalledWith(1, "", stops, 13);
+    expect(parcelSummary).toHaveBeenCalledWith(1, "", stops, 13, { length: "", width: "", height: "" });
     expect(model.packageCheckout.total).toBe(18.4);
   });
 
@@ -374,6 +433,32 @@ describe("pricing and placement", () => {
     const ordersTab = vi.spyOn(priced.model, "showOrdersTab");
     fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
     await waitFor(() => expect(ordersTab).toHaveBeenCalledOnce());
+  });
+
+  it.each([
+    ["asks for one with an alert on a priced order", true],
+    ["does nothing while the pricing error is shown", false],
+  ])("PLACE ORDER without a payment method %s", async (_, priced) => {
+    const { model } = await pricedModel();
+    if (!priced) {
+      model.packageRequest = {
+        parcelSummary: async () => {
+          throw new Error("The weight field is required.");
+        },
+      } as unknown as PackageRequest;
+    }
+    const newPackageOrder = vi.fn();
+    model.checkoutRequest = { newPackageOrder } as unknown as CheckoutRequest;
+    await model.prepareOrderSummary();
+    await act(() => model.initiateOrderPayment());
+    if (priced) {
+      expect(await screen.findByText("Please select a payment method")).toBeTruthy();
+      expect(screen.getByText("Payment Methods")).toBeTruthy();
+    } else {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(screen.queryByText("Please select a payment method")).toBeNull();
+    }
+    expect(newPackageOrder).not.toHaveBeenCalled();
   });
 
   it("closes the loading alert and says what failed when the request itself fails", async () => {

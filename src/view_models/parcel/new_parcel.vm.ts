@@ -43,6 +43,11 @@ export const parcelSteps = [
 
 const phoneRules = "required|numeric|min:3|max:16";
 
+/** The same record, or the same one again from a reloaded list (the lists highlight by id). */
+function sameRecord(record: { id: number | null }, chosen: { id: number | null } | null): boolean {
+  return record === chosen || (record.id !== null && record.id === chosen?.id);
+}
+
 function addressText(address: DeliveryAddress): string {
   return address.address || "N/A";
 }
@@ -158,11 +163,13 @@ export class NewParcelViewModel extends PaymentViewModel {
 
   // ---- loads ----------------------------------------------------------------------------------
 
+  // Each load clears only its own error: another list's failure stays shown with its "Retry".
+
   async fetchParcelTypes(): Promise<void> {
     this.setBusyForObject(packageTypeListKey, true);
     try {
       this.packageTypes = await this.packageRequest.fetchPackageTypes();
-      this.clearErrors();
+      this.setErrorForObject(packageTypeListKey, null);
     } catch (error) {
       log(`Package types ==> ${errorText(error)}`);
       this.setErrorForObject(packageTypeListKey, error);
@@ -174,9 +181,10 @@ export class NewParcelViewModel extends PaymentViewModel {
     this.setBusyForObject(paymentListKey, true);
     try {
       this.paymentMethods = await this.paymentMethodRequest.getPaymentOptions();
-      this.clearErrors();
+      this.setErrorForObject(paymentListKey, null);
     } catch (error) {
       log(`Error getting payment methods ==> ${errorText(error)}`);
+      this.setErrorForObject(paymentListKey, error);
     }
     this.setBusyForObject(paymentListKey, false);
   }
@@ -203,7 +211,7 @@ export class NewParcelViewModel extends PaymentViewModel {
         if (!first) throw new Error("No courier vendor delivers this package type");
         this.changeSelectedVendor(first);
       }
-      this.clearErrors();
+      this.setErrorForObject(vendorListKey, null);
     } catch (error) {
       if (load !== this.vendorLoads) return;
       log(`Parcel vendors ==> ${errorText(error)}`);
@@ -216,16 +224,16 @@ export class NewParcelViewModel extends PaymentViewModel {
 
   /** A new package type clears the courier vendor chosen for the old one (and what hung on it). */
   async changeSelectedPackageType(type: PackageType): Promise<void> {
-    if (type !== this.selectedPackgeType) this.clearVendorChoice();
+    if (!sameRecord(type, this.selectedPackgeType)) this.clearVendorChoice();
     this.selectedPackgeType = type;
     this.packageCheckout.packageType = type;
     this.notifyListeners();
     await this.fetchParcelVendors();
   }
 
-  /** A new vendor clears the pickup slot chosen among the old vendor's slots. */
+  /** A new vendor clears the pickup slot chosen among the old vendor's slots; the same one reloaded does not. */
   changeSelectedVendor(vendor: Vendor): void {
-    if (vendor !== this.selectedVendor) this.clearSchedule();
+    if (!sameRecord(vendor, this.selectedVendor)) this.clearSchedule();
     this.selectedVendor = vendor;
     this.packageCheckout.vendor = vendor;
     this.notifyListeners();
@@ -402,8 +410,38 @@ export class NewParcelViewModel extends PaymentViewModel {
     if (this.recipientInfoFormKey.validate()) this.nextForm(4);
   }
 
+  /**
+   * Whether the package size must be given: the chosen courier's price entry for the chosen package
+   * type says so through `field_required` (true when it has none).
+   */
+  get packageSizeRequired(): boolean {
+    const typeId = this.selectedPackgeType?.id ?? null;
+    const entry = this.selectedVendor?.packageTypesPricing?.find((price) => price.packageTypeId === typeId);
+    return entry?.fieldRequired ?? true;
+  }
+
+  /** The size fields of step 4 with their untranslated names, in their order. */
+  get packageSizeFields(): ReadonlyArray<{ name: string; controller: TextEditingController }> {
+    return [
+      { name: "Weight", controller: this.weightController },
+      { name: "Length", controller: this.lengthController },
+      { name: "Width", controller: this.widthController },
+      { name: "Height", controller: this.heightController },
+    ];
+  }
+
+  /** The message of a size field (`name` untranslated); null when it passes or sizes are not required. */
+  packageSizeMessage(text: string, name: string): string | null {
+    if (!this.packageSizeRequired) return null;
+    return FormValidator.validateCustom(text, newParcel.i18n(name));
+  }
+
   validateDeliveryParcelInfo(): void {
-    if (!this.parcelInfoFormKey.validate()) return;
+    const shown = this.parcelInfoFormKey.validate();
+    const sizesGiven = this.packageSizeFields.every(
+      (field) => this.packageSizeMessage(field.controller.text, field.name) === null,
+    );
+    if (!shown || !sizesGiven) return;
     this.packageCheckout.weight = this.weightController.text;
     this.packageCheckout.width = this.widthController.text;
     this.packageCheckout.length = this.lengthController.text;
@@ -454,10 +492,14 @@ export class NewParcelViewModel extends PaymentViewModel {
         this.weightController.text,
         record.stops,
         this.selectedVendor?.id ?? null,
+        {
+          length: this.lengthController.text,
+          width: this.widthController.text,
+          height: this.heightController.text,
+        },
       );
       if (pricing !== this.pricings) return;
       record.copyWith(priced);
-      this.clearErrors();
     } catch (error) {
       if (pricing !== this.pricings) return;
       log(`Package error ==> ${errorText(error)}`);
@@ -466,19 +508,22 @@ export class NewParcelViewModel extends PaymentViewModel {
     this.setBusyForObject(record, false);
   }
 
-  /** Whether "PLACE ORDER" may send: a method chosen, the price known, nothing being sent. */
-  get canPlaceOrder(): boolean {
-    const record = this.packageCheckout;
-    return (
-      this.selectedPaymentMethod !== null &&
-      !this.busy(record) &&
-      !this.hasErrorForKey(record) &&
-      !this.placingOrder
-    );
-  }
-
+  /**
+   * "PLACE ORDER": sends once the price is known and nothing is being sent. While the price loads or
+   * after it failed, the price block says so and nothing happens; without a payment method an error
+   * alert asks for one, as checkout's does.
+   */
   async initiateOrderPayment(): Promise<void> {
-    if (!this.canPlaceOrder) return;
+    const record = this.packageCheckout;
+    if (this.placingOrder || this.busy(record) || this.hasErrorForKey(record)) return;
+    if (this.selectedPaymentMethod === null) {
+      void showAlert(this.viewContext, {
+        type: "error",
+        title: checkoutTexts.i18n("Payment Methods"),
+        text: checkoutTexts.i18n("Please select a payment method"),
+      });
+      return;
+    }
     this.placingOrder = true;
     this.notifyListeners();
     const loading: AlertHandle = showAlert(this.viewContext, {

@@ -36,12 +36,22 @@ function pricingOf(vendor: JsonRecord, packageType: JsonRecord): JsonRecord {
   return pricing;
 }
 
+/**
+ * The package's weight, checked with its sizes: where the price entry requires the fields (its
+ * default), all four must be given. Pricing and placing check the same, so a price can be placed.
+ */
 function parcelWeight(pricing: JsonRecord, fields: Fields): number {
   const weight = fields.number("weight");
-  if (weight === null && pricing.field_required !== false) refuse(422, "The weight field is required.");
+  const required = pricing.field_required !== false;
+  if (weight === null && required) refuse(422, "The weight field is required.");
   if (weight !== null && weight < 0) refuse(422, "The weight must not be negative.");
   if (weight !== null && weight > maxParcelWeightKg) {
     refuse(422, `The weight may not be greater than ${maxParcelWeightKg} kg.`);
+  }
+  if (required) {
+    for (const size of ["width", "length", "height"]) {
+      if (fields.number(size) === null) refuse(422, `The ${size} field is required.`);
+    }
   }
   return weight ?? 0;
 }
@@ -106,11 +116,6 @@ export function placeParcelOrder(
     ),
   );
   const weight = parcelWeight(pricing, body);
-  if (pricing.field_required !== false) {
-    for (const size of ["width", "length", "height"]) {
-      if (body.number(size) === null) refuse(422, `The ${size} field is required.`);
-    }
-  }
   const method = paymentMethod(ctx, body.id("payment_method_id"));
   const schedule = scheduleOf(body);
   checkOpening(vendor, schedule);

@@ -2,6 +2,7 @@ import { fireEvent, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Order } from "../../../models/order";
 import { StandInDriverPositions } from "../../../platform/driver_positions";
+import { FakeGeolocation } from "../../../platform/geolocation";
 import { FakeLauncher } from "../../../platform/launcher";
 import { platform } from "../../../platform/registry";
 import { renderRoute } from "../../../test/render_route";
@@ -55,4 +56,36 @@ describe("OrderTrackingPage", () => {
     expect(screen.getAllByText("N/A")).toHaveLength(2);
     expect((screen.getByRole("button", { name: "Call driver" }) as HTMLButtonElement).disabled).toBe(true);
   });
+
+  it.each([
+    ["granted", "whileInUse", true],
+    ["refused", "denied", false],
+    ["blocked", "deniedForever", false],
+  ] as const)(
+    "with the location permission %s, shows the device's position and its button: %s",
+    async (_, permission, shown) => {
+      const device = new FakeGeolocation();
+      device.permission = permission;
+      device.position = FakeGeolocation.at(5.59, -0.18);
+      const { screen, container, unmount } = await renderRoute("order_tracking", order(null), {
+        before: () => {
+          platform.driverPositions = new StandInDriverPositions();
+          platform.geolocation = device;
+        },
+      });
+      await waitFor(() => expect(container.querySelectorAll("[data-marker-id]")).toHaveLength(2));
+      if (shown) {
+        await waitFor(() => expect(container.querySelector("[data-device-position]")).not.toBeNull());
+        expect(screen.getByRole("button", { name: "My location" })).toBeTruthy();
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(container.querySelector("[data-device-position]")).toBeNull();
+        expect(screen.queryByRole("button", { name: "My location" })).toBeNull();
+      }
+      expect(device.requests).toBe(0);
+      unmount();
+      // Closing the page stops the watch.
+      expect(device.watchers.size).toBe(0);
+    },
+  );
 });

@@ -55,6 +55,7 @@ export default function OrderTrackingPage({ argument: order }: RoutePageProps<"o
               polylines={polylines}
               bottomInset={cardInset}
               zoomControls
+              devicePosition
               onMapReady={(controller) => model.setMapController(controller)}
             />
             <Paper

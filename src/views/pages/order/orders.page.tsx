@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { useEffect } from "react";
 import { semiBold } from "../../../constants/app_theme";
 import { useAppResumed } from "../../../platform/app_lifecycle";
 import { useNavigator } from "../../../platform/navigator";
@@ -22,6 +23,8 @@ export function OrdersPage() {
   const navigator = useNavigator();
   const model = useViewModel(() => new OrdersViewModel(navigator));
   useAppResumed(() => void model.fetchMyOrders());
+  // The tab is built again when it is shown: one signed in or out on another tab meanwhile reloads.
+  useEffect(() => model.followSession());
 
   return (
     <Box data-testid="orders-page" sx={{ display: "contents" }}>

@@ -7,6 +7,7 @@ import {
   vendorListKey,
 } from "../../../view_models/parcel/new_parcel.vm";
 import { CustomListView } from "../../../widgets/custom_list_view";
+import { LoadingError } from "../../../widgets/states/error.state";
 import { EmptyVendor } from "../../../widgets/states/vendor.empty";
 import { FormStepController } from "./form_step_controller";
 import { PackageTypeListItem, ParcelVendorListItem } from "./parcel_list_items";
@@ -29,6 +30,8 @@ export function PackageTypeSelector({ model }: { model: NewParcelViewModel }) {
           noScrollPhysics
           dataSet={model.packageTypes}
           isLoading={model.busy(packageTypeListKey)}
+          hasError={model.hasErrorForKey(packageTypeListKey)}
+          errorWidget={<LoadingError onRefresh={() => void model.fetchParcelTypes()} />}
           itemBuilder={(index) => {
             const type = model.packageTypes[index];
             if (!type) return null;
@@ -61,6 +64,8 @@ export function VendorPackageTypeSelector({ model }: { model: NewParcelViewModel
           noScrollPhysics
           dataSet={model.vendors}
           isLoading={model.busy(vendorListKey)}
+          hasError={model.hasErrorForKey(vendorListKey)}
+          errorWidget={<LoadingError onRefresh={() => void model.fetchParcelVendors()} />}
           emptyWidget={<EmptyVendor />}
           itemBuilder={(index) => {
             const vendor = model.vendors[index];

@@ -9,6 +9,7 @@ import { type NewParcelViewModel, paymentListKey } from "../../../view_models/pa
 import { BusyIndicator } from "../../../widgets/busy_indicator";
 import { AmountTile, DottedLine } from "../../../widgets/checkout/amount_tile";
 import { PaymentMethodsGrid } from "../../../widgets/checkout/payment_methods_grid";
+import { LoadingError } from "../../../widgets/states/error.state";
 import { FormStepController } from "./form_step_controller";
 
 function PriceBlock({ model }: { model: NewParcelViewModel }) {
@@ -59,13 +60,17 @@ export function PackageDeliveryPayment({ model }: { model: NewParcelViewModel })
         <Typography variant="body2" sx={{ color: "text.secondary", mb: 1 }}>
           {newParcel.i18n("Please select your mode of payment")}
         </Typography>
-        <PaymentMethodsGrid
-          label={newParcel.i18n("Payment Methods")}
-          methods={model.paymentMethods}
-          isLoading={model.busy(paymentListKey)}
-          isSelected={(method) => method.id === model.selectedPaymentMethod?.id}
-          onSelected={(picked) => model.changeSelectedPaymentMethod(picked)}
-        />
+        {model.hasErrorForKey(paymentListKey) && !model.busy(paymentListKey) ? (
+          <LoadingError onRefresh={() => void model.fetchPaymentOptions()} />
+        ) : (
+          <PaymentMethodsGrid
+            label={newParcel.i18n("Payment Methods")}
+            methods={model.paymentMethods}
+            isLoading={model.busy(paymentListKey)}
+            isSelected={(method) => method.id === model.selectedPaymentMethod?.id}
+            onSelected={(picked) => model.changeSelectedPaymentMethod(picked)}
+          />
+        )}
       </Box>
       <FormStepController
         onPreviousPressed={() => model.stepBack()}

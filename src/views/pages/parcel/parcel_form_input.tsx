@@ -52,6 +52,8 @@ export function ParcelFormInput({
           hintText={hintText}
           ariaLabel={title ?? hintText}
           isReadOnly={isReadOnly}
+          // A read-only value (an address) reads from its start, also in a right-to-left layout.
+          textDirection={isReadOnly ? "auto" : undefined}
           textEditingController={controller}
           keyboardType={keyboardType}
           textInputAction="next"
