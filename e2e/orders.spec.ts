@@ -50,46 +50,46 @@ test.describe("on the seeded orders", () => {
     await expect(row(orders, "SC1188").getByTestId("order-status")).toHaveText("Failed");
   });
 
-  test(
-    "a return to the app while page 2 is held back leaves the list paging on",
-    async ({ page, request }) => {
-      await signInAsDemoCustomer(page, request);
-      let release = () => {};
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      let heldOnce = false;
-      await page.route(/\/api\/orders\?(.*&)?page=2(&|$)/, async (route) => {
-        if (!heldOnce) {
-          heldOnce = true;
-          await held;
-        }
-        await route.continue();
-      });
-      await page.goto("/");
-      const orders = await openOrdersTab(page);
-      const rows = orders.getByTestId("order-list-item");
-      await expect(rows).toHaveCount(5);
-      const scrollToEnd = async () => {
-        await rows.last().scrollIntoViewIfNeeded();
-        await page.mouse.move(195, 600);
-        await page.mouse.wheel(0, 3000);
-      };
-      await scrollToEnd();
-      await expect(orders.getByRole("progressbar", { name: "Loading more" })).toBeVisible();
+  test("a return to the app while page 2 is held back leaves the list paging on", async ({
+    page,
+    request,
+  }) => {
+    await signInAsDemoCustomer(page, request);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let heldOnce = false;
+    await page.route(/\/api\/orders\?(.*&)?page=2(&|$)/, async (route) => {
+      if (!heldOnce) {
+        heldOnce = true;
+        await held;
+      }
+      await route.continue();
+    });
+    await page.goto("/");
+    const orders = await openOrdersTab(page);
+    const rows = orders.getByTestId("order-list-item");
+    await expect(rows).toHaveCount(5);
+    const scrollToEnd = async () => {
+      await rows.last().scrollIntoViewIfNeeded();
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 3000);
+    };
+    await scrollToEnd();
+    await expect(orders.getByRole("progressbar", { name: "Loading more" })).toBeVisible();
 
-      // Back in view: page 1 loads again, and the held page 2 is dropped when it comes.
-      await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-      await expect(orders.getByRole("progressbar", { name: "Loading more" })).toHaveCount(0);
-      await expect(rows).toHaveCount(5);
-      release();
-      await page.waitForResponse(/\/api\/orders\?(.*&)?page=2(&|$)/);
-      await expect(rows).toHaveCount(5);
+    // Back in view: page 1 loads again, and the held page 2 is dropped when it comes.
+    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    await expect(orders.getByRole("progressbar", { name: "Loading more" })).toHaveCount(0);
+    await expect(rows).toHaveCount(5);
+    release();
+    await page.waitForResponse(/\/api\/orders\?(.*&)?page=2(&|$)/);
+    await expect(rows).toHaveCount(5);
 
-      await scrollToEnd();
-      await expect(rows).toHaveCount(9);
-    },
-  );
+    await scrollToEnd();
+    await expect(rows).toHaveCount(9);
+  });
 
   test("signed in from the More tab, the Orders tab shows the orders", async ({ page }) => {
     const signedOutLoad = page.waitForResponse(/\/api\/orders\?/);

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import type { TextEditingController } from "../../../platform/text_editing_controller";
 import * as newParcel from "../../../translations/new_parcel.i18n";
 import type { NewParcelViewModel } from "../../../view_models/parcel/new_parcel.vm";
 import { CustomTextFormField } from "../../../widgets/custom_text_form_field";
-import type { TextEditingController } from "../../../widgets/text_editing_controller";
 import { StepTitle } from "./choice_steps";
 import { FormStepController } from "./form_step_controller";
 import { ParcelForm, useFieldCheck } from "./parcel_form";
