@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import type { Locator, Page } from "@playwright/test";
 import { extractText } from "unpdf";
 import { inkedLines } from "../src/test/pdf_ink";
-import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
+import { signInAsDemoCustomer } from "./demo_backend";
 import { expect, test } from "./test";
 
 test.beforeEach(async ({ page }) => {
