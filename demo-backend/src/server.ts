@@ -28,6 +28,10 @@ export type ServerOptions = {
   singleVendor?: string;
   /** Keeps a record of the API requests (secret fields masked); on unless turned off. */
   recordRequests?: boolean;
+  /** How long a client may take to send a whole request. */
+  requestTimeoutMs?: number;
+  /** How long a connection may stay silent. */
+  connectionTimeoutMs?: number;
 };
 
 const backendRoot = resolve(import.meta.dirname, "..");
@@ -54,7 +58,15 @@ export async function buildServer(
       `No vendor type has the slug "${options.singleVendor}" (one of: ${vendorTypeSlugs(ctx).join(", ")})`,
     );
   }
-  const app = Fastify({ logger: false });
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
+  const app = Fastify({
+    logger: false,
+    requestTimeout,
+    connectionTimeout: options.connectionTimeoutMs ?? 60_000,
+    // Node applies the request limit only with a headers limit no longer than it, and looks for
+    // requests over them every 30 s unless told otherwise.
+    http: { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: 1000 },
+  });
 
   // Any origin may call the API; the control routes are for the demo's own pages and tests only.
   await app.register(cors, {

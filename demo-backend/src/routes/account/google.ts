@@ -2,8 +2,8 @@ import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { DemoContext } from "../../context";
 import { refuse } from "../../http/errors";
-import { bodyFields } from "../../http/input";
-import { accountState } from "./state";
+import { bodyFields, maxNameLength } from "../../http/input";
+import { accountState, dropExpired } from "./state";
 
 /** How long an access token of the demo's Google stand-in is valid, in demo time. */
 export const googleTokenLifetimeMs = 60 * 60_000;
@@ -24,10 +24,11 @@ export function registerGooglePages(app: FastifyInstance, ctx: DemoContext): voi
   app.post("/demo/google/token", async (request) => {
     const fields = bodyFields(request, "The sign-in must be a JSON object.");
     const id = fields.requiredText("id");
-    const name = fields.trimmed("name");
+    const name = fields.trimmed("name", "name", maxNameLength);
     const email = fields.trimmed("email");
     if (id.length > 100) refuse(422, "The id may not be longer than 100 characters.");
     const token = randomBytes(24).toString("base64url");
+    dropExpired(state.googleTokens, ctx.uptimeMs());
     state.googleTokens.set(token, { accountId: id, expiresAt: ctx.uptimeMs() + googleTokenLifetimeMs });
     return {
       id,

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 import type { DemoContext, JsonRecord } from "../../context";
 
 export type Credential = { userId: number; email: string; phone: string; passwordHash: string };
@@ -29,7 +29,6 @@ export type AccountState = {
   wallets: Map<number, WalletState>;
   topUps: Map<string, TopUp>;
   photos: Map<string, Photo>;
-  feedback: { name: string; email: string; message: string; at: string }[];
 };
 
 const states = new WeakMap<DemoContext, AccountState>();
@@ -45,7 +44,7 @@ export function accountState(ctx: DemoContext): AccountState {
           userId,
           email: typeof email === "string" ? email : "",
           phone: typeof phone === "string" ? phone : "",
-          passwordHash: hashPassword(password),
+          passwordHash: seedPasswordHash(password),
         },
       ];
     });
@@ -69,25 +68,43 @@ export function accountState(ctx: DemoContext): AccountState {
       wallets: new Map(),
       topUps: new Map(),
       photos: new Map(),
-      feedback: [],
     };
     states.set(ctx, state);
   }
   return state;
 }
 
-// Passwords are kept only as salted scrypt hashes, also those of the seed.
-export function hashPassword(password: string): string {
+const scryptAsync = (password: string, salt: Buffer, length: number) =>
+  new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+
+const hashLength = 32;
+const hashText = (salt: Buffer, hash: Buffer) => `${salt.toString("base64")}:${hash.toString("base64")}`;
+
+// Passwords are kept only as salted scrypt hashes, also those of the seed. Requests hash off the
+// event loop; only the seed's few accounts are hashed in line, once, when the state is made.
+function seedPasswordHash(password: string): string {
   const salt = randomBytes(16);
-  return `${salt.toString("base64")}:${scryptSync(password, salt, 32).toString("base64")}`;
+  return hashText(salt, scryptSync(password, salt, hashLength));
 }
 
-export function passwordMatches(password: string, stored: string): boolean {
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return hashText(salt, await scryptAsync(password, salt, hashLength));
+}
+
+export async function passwordMatches(password: string, stored: string): Promise<boolean> {
   const [salt, hash] = stored.split(":");
   if (!salt || !hash) return false;
   const expected = Buffer.from(hash, "base64");
-  const actual = scryptSync(password, Buffer.from(salt, "base64"), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(salt, "base64"), expected.length);
   return timingSafeEqual(actual, expected);
+}
+
+/** Drops the stand-in tokens whose time is up. */
+export function dropExpired(tokens: Map<string, { expiresAt: number }>, now: number): void {
+  for (const [token, { expiresAt }] of tokens) if (now >= expiresAt) tokens.delete(token);
 }
 
 export function users(ctx: DemoContext): JsonRecord[] {
