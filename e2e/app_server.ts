@@ -1,4 +1,5 @@
 import { execFileSync } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import { cpSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -7,12 +8,17 @@ import { test } from "./test";
 
 const projectRoot = resolve(import.meta.dirname, "..");
 
-/** A demo backend of its own, serving a copy of a built app from a folder the test may replace. */
+/**
+ * A demo backend of its own, serving a copy of a built app from a folder the test may replace. It
+ * signs tokens with a session key of its own, which `restart` keeps, as a restarted backend keeps its
+ * key file.
+ */
 export async function startAppServer(buildDir = join(projectRoot, "dist"), { control = false } = {}) {
   const folder = mkdtempSync(join(tmpdir(), "app-"));
   const appDir = join(folder, "live");
   cpSync(buildDir, appDir, { recursive: true });
-  const { app } = await buildServer({ appDir, recordRequests: control, control });
+  const options = { appDir, recordRequests: control, control, sessionKey: randomBytes(32) };
+  let { app } = await buildServer(options);
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : 0;
@@ -23,6 +29,12 @@ export async function startAppServer(buildDir = join(projectRoot, "dist"), { con
     deploy(otherBuildDir: string) {
       for (const name of readdirSync(appDir)) rmSync(join(appDir, name), { recursive: true });
       cpSync(otherBuildDir, appDir, { recursive: true });
+    },
+    /** Stops the backend and starts a fresh one on the same port: the seed's data, the same key. */
+    async restart() {
+      await app.close();
+      ({ app } = await buildServer(options));
+      await app.listen({ port, host: "127.0.0.1" });
     },
     async close() {
       await app.close();

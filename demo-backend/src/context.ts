@@ -62,11 +62,13 @@ export type DemoContext = {
   uptimeMs: () => number;
 };
 
-export function createContext(state: DemoState): DemoContext {
+export function createContext(state: DemoState, sessionKey?: Buffer): DemoContext {
   const startedAt = new Date();
+  const db = new DemoDatabase(startedAt);
+  const seedCustomers = new Set(db.list("users").map((user) => user.id));
   return {
-    db: new DemoDatabase(startedAt),
-    tokens: new TokenBook(),
+    db,
+    tokens: new TokenBook(sessionKey, (userId) => seedCustomers.has(userId)),
     state,
     uptimeMs: () => Date.now() - startedAt.getTime(),
   };

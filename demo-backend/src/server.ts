@@ -32,6 +32,8 @@ export type ServerOptions = {
   requestTimeoutMs?: number;
   /** How long a connection may stay silent. */
   connectionTimeoutMs?: number;
+  /** Signs the seed customers' bearer tokens; a key of its own for each server when not given. */
+  sessionKey?: Buffer;
 };
 
 const backendRoot = resolve(import.meta.dirname, "..");
@@ -52,7 +54,7 @@ export async function buildServer(
   options: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; state: DemoState; ctx: DemoContext }> {
   const state = createState({ recordRequests: options.recordRequests ?? true });
-  const ctx = createContext(state);
+  const ctx = createContext(state, options.sessionKey);
   if (options.singleVendor !== undefined && !setSingleVendor(state.settings, ctx, options.singleVendor)) {
     throw new Error(
       `No vendor type has the slug "${options.singleVendor}" (one of: ${vendorTypeSlugs(ctx).join(", ")})`,
