@@ -344,12 +344,15 @@ describe("Google sign-in through the demo's stand-in", () => {
   const account = { id: "g-7", name: "Yaa Asante", email: "yaa@demo.app" };
   const newUser = { name: "Yaa Asante", email: "yaa@demo.app", phone: "0209998877", password: "p4ss-w0rd" };
 
+  /** Signs in through the stand-in as one browser does, with the secret of each account's first use. */
+  const secrets = new Map<string, string>();
   async function googleToken(id = account.id): Promise<string> {
     const response = await app.inject({
       method: "POST",
       url: "/demo/google/token",
-      payload: { ...account, id },
+      payload: { ...account, id, secret: secrets.get(id) },
     });
+    if (response.json().secret) secrets.set(id, response.json().secret);
     return response.json().access_token;
   }
 
@@ -366,6 +369,24 @@ describe("Google sign-in through the demo's stand-in", () => {
     });
     return [response.statusCode, response.json().message];
   }
+
+  it("signs an account in only in the browser that used it first, by the secret it was given", async () => {
+    const ask = (secret?: string) =>
+      app.inject({ method: "POST", url: "/demo/google/token", payload: { id: "customer@demo.app", secret } });
+    const first = await ask();
+    const secret = first.json().secret;
+    expect([first.statusCode, typeof secret]).toEqual([200, "string"]);
+    const again = await ask(secret);
+    expect([again.statusCode, again.json().secret, typeof again.json().access_token]).toEqual([
+      200,
+      undefined,
+      "string",
+    ]);
+    for (const other of [undefined, "", `${secret}x`]) {
+      const refused = await ask(other);
+      expect([refused.statusCode, refused.json().access_token]).toEqual([403, undefined]);
+    }
+  });
 
   it("accepts only an unexpired token the stand-in issued for that account", async () => {
     const refused = [422, "The Google sign-in could not be verified. Please sign in with Google again."];

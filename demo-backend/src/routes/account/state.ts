@@ -19,6 +19,8 @@ export type AccountState = {
   verifiedUserIds: Set<number>;
   /** "provider:provider user id" → user id. */
   socialLinks: Map<string, number>;
+  /** Google account id → the hash of the secret its first sign-in through the stand-in answered. */
+  googleSecrets: Map<string, Buffer>;
   /** Access tokens of the Google stand-in → the Google account id and when the token expires. */
   googleTokens: Map<string, { accountId: string; expiresAt: number }>;
   /** Firebase custom tokens of the sign-in answers → the user id and when the token expires. */
@@ -61,6 +63,7 @@ export function accountState(ctx: DemoContext): AccountState {
               : [],
           ),
       ),
+      googleSecrets: new Map(),
       googleTokens: new Map(),
       firebaseTokens: new Map(),
       phonesAwaitingCode: new Set(),
