@@ -60,6 +60,8 @@ export type DemoContext = {
   state: DemoState;
   /** Milliseconds since the server started; order statuses advance on it. */
   uptimeMs: () => number;
+  /** What each route group does when a customer closes their account: drop what it keeps of them. */
+  accountClosed: ((userId: number) => void)[];
 };
 
 export function createContext(state: DemoState, sessionKey?: Buffer): DemoContext {
@@ -71,5 +73,6 @@ export function createContext(state: DemoState, sessionKey?: Buffer): DemoContex
     tokens: new TokenBook(sessionKey, (userId) => seedCustomers.has(userId)),
     state,
     uptimeMs: () => Date.now() - startedAt.getTime(),
+    accountClosed: [],
   };
 }

@@ -11,6 +11,7 @@ const singleVendor = process.env.DEMO_SINGLE_VENDOR || undefined;
 const { app } = await buildServer({
   appDir,
   control,
+  controlHosts: [host],
   recordRequests: control,
   singleVendor,
   sessionKey: sessionKey(process.env.DEMO_SESSION_KEY, resolve(import.meta.dirname, "..", "session.key")),

@@ -24,6 +24,8 @@ export type ServerOptions = {
   appDir?: string;
   /** Enables /demo/control (fault injection and the request record) for browser tests. */
   control?: boolean;
+  /** Host names the control routes answer besides localhost (the host the backend listens on). */
+  controlHosts?: string[];
   /** Starts in single-vendor mode for the vendor type of this slug. */
   singleVendor?: string;
   /** Keeps a record of the API requests (secret fields masked); on unless turned off. */
@@ -129,7 +131,7 @@ export async function buildServer(
   if (options.control) {
     const push = new PushHub();
     registerPushStream(app, push);
-    registerControlRoutes(app, state, ctx, push);
+    registerControlRoutes(app, state, ctx, push, options.controlHosts);
   }
 
   const appDir = options.appDir;
@@ -141,8 +143,8 @@ export async function buildServer(
       prefix: "/",
       preCompressed: true,
       cacheControl: false,
-      // Source maps are kept for error reports, never served.
-      allowedPath: (pathname) => !pathname.endsWith(".map"),
+      // Never served: source maps (kept for error reports) and the manifest naming the source modules.
+      allowedPath: (pathname) => !pathname.endsWith(".map") && !pathname.startsWith("/.vite/"),
       setHeaders: (response, filePath) => {
         const pathInApp = relative(appDir, filePath)
           .split(sep)
@@ -161,10 +163,11 @@ export async function buildServer(
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split("?")[0] ?? "";
       // Page addresses of the single-page app open index.html; a missing file or a map is not found.
+      // The demo's own routes and the build's dot folders (Vite's manifest) are no pages either.
       const isPageRequest =
         (request.method === "GET" || request.method === "HEAD") &&
-        !path.startsWith("/api/") &&
-        !path.startsWith("/assets/") &&
+        !/^\/(api|assets|demo)\//.test(path) &&
+        !path.startsWith("/.") &&
         !path.endsWith(".map");
       if (isPageRequest) return reply.sendFile("index.html");
       return notFound(request, reply);

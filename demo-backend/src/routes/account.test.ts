@@ -238,6 +238,36 @@ describe("refused input answers 4xx with a message", () => {
     ]).toEqual([404, 200]);
   });
 
+  it("a closed account takes its addresses, orders and photo with it, and its orders are not tracked", async () => {
+    const headers = await signIn();
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+    const form = multipart([...profileFields, { name: "photo", value: png, filename: "me.png" }]);
+    const updated = await app.inject({
+      method: "POST",
+      url: "/api/profile/update",
+      payload: form.payload,
+      headers: { ...headers, ...form.headers },
+    });
+    const photo = String(updated.json().user.photo);
+    const owned = () => [
+      ctx.db.list("delivery_addresses").filter((address) => address.user_id === 1).length,
+      ctx.db.list("orders").filter((order) => order.user_id === 1).length,
+    ];
+    expect(owned().every((count) => count > 0)).toBe(true);
+    expect((await app.inject({ method: "DELETE", url: "/api/terminate-account", headers })).statusCode).toBe(
+      200,
+    );
+
+    expect(owned()).toEqual([0, 0]);
+    expect((await app.inject({ url: photo })).statusCode).toBe(404);
+    const tracked = await app.inject({
+      method: "POST",
+      url: "/api/track/order",
+      payload: { code: "CA7K2M" },
+    });
+    expect(tracked.statusCode).toBe(404);
+  });
+
   it.each([
     ["GET", "/wallet/balance"],
     ["GET", "/wallet/transactions"],

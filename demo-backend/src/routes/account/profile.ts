@@ -148,6 +148,12 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: DemoContext): v
     const index = list.indexOf(user);
     if (index >= 0) list.splice(index, 1);
     ctx.tokens.revokeAllOf(userId);
+    // Nothing of the account stays: its photo, wallet, top-ups, and what other groups keep of it.
+    dropPhoto(state, user);
+    state.verifiedUserIds.delete(userId);
+    state.wallets.delete(userId);
+    for (const [id, topUp] of state.topUps) if (topUp.userId === userId) state.topUps.delete(id);
+    for (const dropAccount of ctx.accountClosed) dropAccount(userId);
     return { message: "Your account has been deleted." };
   });
 }

@@ -12,6 +12,12 @@ export function addressesOf(ctx: DemoContext, userId: number): JsonRecord[] {
   return ctx.db.list("delivery_addresses").filter((address) => address.user_id === userId);
 }
 
+export function removeAddressesOf(ctx: DemoContext, userId: number): void {
+  const all = ctx.db.list("delivery_addresses");
+  const kept = all.filter((address) => address.user_id !== userId);
+  all.splice(0, all.length, ...kept);
+}
+
 export function ownAddress(ctx: DemoContext, userId: number, id: number | null): JsonRecord | undefined {
   return id === null ? undefined : addressesOf(ctx, userId).find((address) => address.id === id);
 }
