@@ -77,10 +77,25 @@ export function accountState(ctx: DemoContext): AccountState {
   return state;
 }
 
-const scryptAsync = (password: string, salt: Buffer, length: number) =>
-  new Promise<Buffer>((resolve, reject) =>
-    scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
-  );
+/** scrypt runs at once at most: the rest of Node's thread pool stays free for files and compression. */
+const concurrentHashes = 2;
+let runningHashes = 0;
+const waitingHashes: (() => void)[] = [];
+
+async function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  if (runningHashes < concurrentHashes) runningHashes += 1;
+  else await new Promise<void>((resolve) => waitingHashes.push(resolve));
+  try {
+    return await new Promise<Buffer>((resolve, reject) =>
+      scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
+    );
+  } finally {
+    // The slot goes straight to the next in line, if any.
+    const next = waitingHashes.shift();
+    if (next) next();
+    else runningHashes -= 1;
+  }
+}
 
 const hashLength = 32;
 const hashText = (salt: Buffer, hash: Buffer) => `${salt.toString("base64")}:${hash.toString("base64")}`;

@@ -5,7 +5,15 @@ import { refuse } from "../../http/errors";
 import type { Fields } from "../../http/input";
 import { origin } from "../../http/paging";
 import { stamp, stamps } from "../../http/records";
-import { addOrder, deliveryChain, orderingState, setStatus, type Taken, userRecord } from "./progress";
+import {
+  addOrder,
+  deliveryChain,
+  orderingState,
+  setStatus,
+  startProgress,
+  type Taken,
+  userRecord,
+} from "./progress";
 import { briefVendor } from "./vendors";
 
 /** Amounts the app sends may differ from ours by rounding only. */
@@ -112,7 +120,7 @@ export function storeOrder(ctx: DemoContext, request: FastifyRequest, placement:
   addOrder(ctx, order);
   const chain = selfPickup ? ["pending", "preparing", "ready", "delivered"] : deliveryChain;
   const state = orderingState(ctx);
-  state.progress.set(id, {
+  startProgress(ctx, id, {
     chain: schedule ? ["scheduled"] : chain,
     startedAt: cash ? ctx.uptimeMs() : null,
     cash,

@@ -21,6 +21,8 @@ export type Taken = { stock: { product: JsonRecord; quantity: number }[]; coupon
 type OrderingState = {
   /** Orders still moving on; an order leaves once it reaches its last status or is cancelled. */
   progress: Map<number, OrderProgress>;
+  /** When each moving order takes its next step, soonest first. */
+  due: DueQueue;
   /** What each order of this run took, until it is cancelled. */
   taken: Map<number, Taken>;
   /** Payment reference of an order paid online → the order's id. */
@@ -41,6 +43,7 @@ export function orderingState(ctx: DemoContext): OrderingState {
   if (!state) {
     state = {
       progress: new Map(),
+      due: new DueQueue(),
       taken: new Map(),
       payments: new Map(),
       byId: new Map(orders(ctx).map((order) => [order.id as number, order])),
@@ -128,21 +131,70 @@ export function setStatus(order: JsonRecord, status: string, at: Date, reason: s
   order.updated_at = stamp(at);
 }
 
-/** Brings every order of this run to the status its age gives it; one at its last status is done. */
+/** A min-heap of (uptime, order id): the orders in the order of their next step. */
+class DueQueue {
+  private readonly heap: { at: number; id: number }[] = [];
+
+  push(at: number, id: number): void {
+    const heap = this.heap;
+    heap.push({ at, id });
+    for (let index = heap.length - 1; index > 0; ) {
+      const parent = (index - 1) >> 1;
+      if (heap[parent]!.at <= heap[index]!.at) break;
+      [heap[parent], heap[index]] = [heap[index]!, heap[parent]!];
+      index = parent;
+    }
+  }
+
+  /** The id of the soonest entry due at `now`, taken out; undefined when none is due. */
+  popDue(now: number): number | undefined {
+    const heap = this.heap;
+    if (heap.length === 0 || heap[0]!.at > now) return undefined;
+    const { id } = heap[0]!;
+    const last = heap.pop()!;
+    if (heap.length > 0) {
+      heap[0] = last;
+      for (let index = 0; ; ) {
+        const [left, right] = [2 * index + 1, 2 * index + 2];
+        let smallest = index;
+        if (left < heap.length && heap[left]!.at < heap[smallest]!.at) smallest = left;
+        if (right < heap.length && heap[right]!.at < heap[smallest]!.at) smallest = right;
+        if (smallest === index) break;
+        [heap[smallest], heap[index]] = [heap[index]!, heap[smallest]!];
+        index = smallest;
+      }
+    }
+    return id;
+  }
+}
+
+/** Sets an order of this run moving from now (at placement when paid in cash, else once paid). */
+export function startProgress(ctx: DemoContext, id: number, progress: OrderProgress): void {
+  const state = orderingState(ctx);
+  state.progress.set(id, progress);
+  if (progress.startedAt === null) return;
+  if (progress.chain.length > 1) state.due.push(progress.startedAt + orderStepMs, id);
+  else state.progress.delete(id);
+}
+
+/**
+ * Brings the orders whose next step is due to the status their age gives them. Only due orders are
+ * visited, so a long run answers as fast as a short one; an order at its last status is done.
+ */
 export function advanceOrders(ctx: DemoContext): void {
   const uptime = ctx.uptimeMs();
   const state = orderingState(ctx);
-  for (const [id, progress] of state.progress) {
+  for (let id = state.due.popDue(uptime); id !== undefined; id = state.due.popDue(uptime)) {
+    const progress = state.progress.get(id);
     const order = state.byId.get(id);
+    if (!progress || progress.startedAt === null) continue;
     if (!order || order.status === "cancelled") {
       state.progress.delete(id);
       continue;
     }
-    if (progress.startedAt === null) continue;
     const last = progress.chain.length - 1;
     const reached = Math.min(Math.floor((uptime - progress.startedAt) / orderStepMs), last);
     let current = progress.chain.indexOf(order.status as string);
-    if (current > 0) state.taken.delete(id);
     while (current < reached) {
       current += 1;
       const at = new Date(Date.now() - (uptime - (progress.startedAt + current * orderStepMs)));
@@ -162,6 +214,7 @@ export function advanceOrders(ctx: DemoContext): void {
       }
     }
     if (current >= last) state.progress.delete(id);
+    else state.due.push(progress.startedAt + (current + 1) * orderStepMs, id);
   }
 }
 
