@@ -20,6 +20,8 @@ export async function startAppServer(buildDir = distDir) {
       for (const name of readdirSync(appDir)) rmSync(join(appDir, name), { recursive: true });
       cpSync(otherBuildDir, appDir, { recursive: true });
     },
+    /** Stops the backend and starts a fresh one on the same port: the seed's data, the same key. */
+    restart: () => server.restart(),
     async close() {
       await server.close();
       rmSync(folder, { recursive: true, force: true });

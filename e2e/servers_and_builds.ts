@@ -1,4 +1,5 @@
 import { execFileSync } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
@@ -12,13 +13,27 @@ export const distDir = join(projectRoot, "dist");
 /** Names the folder where the builds made once per test run are kept (set by the global setup). */
 export const runBuildsVariable = "E2E_RUN_BUILDS";
 
-/** A demo backend with the test hooks on, serving the build in `appDir`, on a port the system chose. */
+/**
+ * A demo backend with the test hooks on, serving the build in `appDir`, on a port the system chose. It
+ * signs tokens with a session key of its own, which `restart` keeps, as a restarted backend keeps its
+ * key file.
+ */
 export async function startDemoServer(appDir: string) {
-  const { app } = await buildServer({ appDir, control: true, recordRequests: true });
+  const options = { appDir, control: true, recordRequests: true, sessionKey: randomBytes(32) };
+  let { app } = await buildServer(options);
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : 0;
-  return { url: `http://localhost:${port}`, close: () => app.close() };
+  return {
+    url: `http://localhost:${port}`,
+    /** Stops the backend and starts a fresh one on the same port: the seed's data, the same key. */
+    async restart() {
+      await app.close();
+      ({ app } = await buildServer(options));
+      await app.listen({ port, host: "127.0.0.1" });
+    },
+    close: () => app.close(),
+  };
 }
 
 /** A production build into `outDir` with other build settings. */

@@ -163,6 +163,28 @@ test("Google sign-in through the stand-in: a known account signs in at once", as
   expect(await preference(page, "authenticated")).toBe(true);
 });
 
+test("Google sign-in through the stand-in: another browser cannot take an account used here", async ({
+  browser,
+}) => {
+  const email = freshContact("abena").email;
+  const signInWithGoogle = async (page: Page) => {
+    const login = await reachLogin(page);
+    await login.getByRole("button", { name: "Continue with Google" }).click();
+    const google = page.getByRole("form", { name: "Sign in with Google" });
+    await google.getByLabel("Email").fill(email);
+    await google.getByRole("button", { name: "Continue" }).click();
+  };
+  const here = await (await browser.newContext()).newPage();
+  await signInWithGoogle(here);
+  await expect(here.getByRole("dialog").getByText(/Hello,/)).toBeVisible();
+
+  const elsewhere = await (await browser.newContext()).newPage();
+  await signInWithGoogle(elsewhere);
+  await expect(elsewhere.getByText(/first used in another browser/)).toBeVisible();
+  await elsewhere.screenshot({ path: "e2e/screenshots/google-stand-in-refused.png" });
+  await Promise.all([here.context().close(), elsewhere.context().close()]);
+});
+
 test("Google sign-in through the stand-in: an unknown account gives its phone number first", async ({
   page,
 }) => {

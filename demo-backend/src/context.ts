@@ -60,14 +60,19 @@ export type DemoContext = {
   state: DemoState;
   /** Milliseconds since the server started; order statuses advance on it. */
   uptimeMs: () => number;
+  /** What each route group does when a customer closes their account: drop what it keeps of them. */
+  accountClosed: ((userId: number) => void)[];
 };
 
-export function createContext(state: DemoState): DemoContext {
+export function createContext(state: DemoState, sessionKey?: Buffer): DemoContext {
   const startedAt = new Date();
+  const db = new DemoDatabase(startedAt);
+  const seedCustomers = new Set(db.list("users").map((user) => user.id));
   return {
-    db: new DemoDatabase(startedAt),
-    tokens: new TokenBook(),
+    db,
+    tokens: new TokenBook(sessionKey, (userId) => seedCustomers.has(userId)),
     state,
     uptimeMs: () => Date.now() - startedAt.getTime(),
+    accountClosed: [],
   };
 }

@@ -39,3 +39,20 @@ it("the control routes answer their own origin only, without CORS", async () => 
   const api = await app.inject({ url: "/api/vendor/types", headers: { origin: "http://elsewhere.example" } });
   expect(api.headers["access-control-allow-origin"]).toBe("http://elsewhere.example");
 });
+
+it("the control routes refuse a foreign Host even with a matching Origin", async () => {
+  const rebound = await app.inject({
+    method: "PUT",
+    url: "/demo/control/faults",
+    payload: faults,
+    headers: { host: "evil.example:8080", origin: "http://evil.example:8080" },
+  });
+  expect(rebound.statusCode).toBe(403);
+  expect(state.faultFor("GET", "/api/app/settings")).toBeUndefined();
+  const own = await app.inject({
+    method: "GET",
+    url: "/demo/control/requests",
+    headers: { host: "127.0.0.1:8080", origin: "http://127.0.0.1:8080" },
+  });
+  expect(own.statusCode).toBe(200);
+});

@@ -8,16 +8,24 @@ export const controlPrefix = "/demo/control/";
 
 /**
  * Test hooks: inject faults into API routes and read back what the app sent. They answer no other
- * origin: a request that names a foreign `Origin` is refused (and CORS is off for them).
+ * origin and no other host: a request that names a foreign `Origin`, or a `Host` other than this
+ * machine's, is refused (and CORS is off for them).
  */
 export function registerControlRoutes(
   app: FastifyInstance,
   state: DemoState,
   ctx: DemoContext,
   push: PushHub,
+  /** Host names the control routes answer besides the loopback ones (the one the backend listens on). */
+  extraHosts: readonly string[] = [],
 ) {
+  const controlHosts = ["localhost", "127.0.0.1", "[::1]", "::1", ...extraHosts];
   void app.register(async (control) => {
     control.addHook("onRequest", async (request, reply) => {
+      // The Host too: a page of another site whose name was pointed at this machine sends a matching Origin.
+      if (!controlHosts.includes(request.hostname)) {
+        return reply.code(403).send({ message: "The control routes answer only requests to this machine." });
+      }
       const origin = request.headers.origin;
       if (origin !== undefined && origin !== `${request.protocol}://${request.host}`) {
         return reply

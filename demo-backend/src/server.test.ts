@@ -23,6 +23,8 @@ beforeAll(async () => {
   writeFileSync(join(appDir, "assets", "images", "app_icon.png"), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(join(appDir, "sw.js"), `self.addEventListener("fetch", () => {});${" ".repeat(2000)}`);
   writeFileSync(join(appDir, "manifest.webmanifest"), JSON.stringify({ name: "App", pad: "y".repeat(2000) }));
+  mkdirSync(join(appDir, ".vite"));
+  writeFileSync(join(appDir, ".vite", "manifest.json"), '{"src/main.tsx":{"file":"assets/index.js"}}');
   await precompressDirectory(appDir);
   ({ app } = await buildServer({ appDir, recordRequests: false }));
 });
@@ -85,6 +87,9 @@ describe("serving the built app", () => {
     "/assets/index-Ab_d-12x.js.map?x=1",
     "/assets/index-Ab_d-12x.js.m%61p",
     "/assets/missing-Ab_d-12x.js",
+    "/.vite/manifest.json",
+    "/demo/control/requests",
+    "/demo/push",
   ])("refuses %s rather than answering it with the page", async (url) => {
     const answer = await get(url, "br");
     expect(answer.statusCode).toBe(404);

@@ -25,10 +25,18 @@ export type ServerOptions = {
   appDir?: string;
   /** Enables /demo/control (fault injection and the request record) for browser tests. */
   control?: boolean;
+  /** Host names the control routes answer besides localhost (the host the backend listens on). */
+  controlHosts?: string[];
   /** Starts in single-vendor mode for the vendor type of this slug. */
   singleVendor?: string;
   /** Keeps a record of the API requests (secret fields masked); on unless turned off. */
   recordRequests?: boolean;
+  /** How long a client may take to send a whole request. */
+  requestTimeoutMs?: number;
+  /** How long a connection may stay silent. */
+  connectionTimeoutMs?: number;
+  /** Signs the seed customers' bearer tokens; a key of its own for each server when not given. */
+  sessionKey?: Buffer;
 };
 
 const backendRoot = resolve(import.meta.dirname, "..");
@@ -49,13 +57,21 @@ export async function buildServer(
   options: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; state: DemoState; ctx: DemoContext }> {
   const state = createState({ recordRequests: options.recordRequests ?? true });
-  const ctx = createContext(state);
+  const ctx = createContext(state, options.sessionKey);
   if (options.singleVendor !== undefined && !setSingleVendor(state.settings, ctx, options.singleVendor)) {
     throw new Error(
       `No vendor type has the slug "${options.singleVendor}" (one of: ${vendorTypeSlugs(ctx).join(", ")})`,
     );
   }
-  const app = Fastify({ logger: false });
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
+  const app = Fastify({
+    logger: false,
+    requestTimeout,
+    connectionTimeout: options.connectionTimeoutMs ?? 60_000,
+    // Node applies the request limit only with a headers limit no longer than it, and looks for
+    // requests over them every 30 s unless told otherwise.
+    http: { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: 1000 },
+  });
 
   // Any origin may call the API; the control routes are for the demo's own pages and tests only.
   await app.register(cors, {
@@ -117,7 +133,7 @@ export async function buildServer(
   if (options.control) {
     const push = new PushHub();
     registerPushStream(app, push);
-    registerControlRoutes(app, state, ctx, push);
+    registerControlRoutes(app, state, ctx, push, options.controlHosts);
   }
 
   const appDir = options.appDir;
@@ -129,8 +145,8 @@ export async function buildServer(
       prefix: "/",
       preCompressed: true,
       cacheControl: false,
-      // Source maps are kept for error reports, never served.
-      allowedPath: (pathname) => !pathname.endsWith(".map"),
+      // Never served: source maps (kept for error reports) and the manifest naming the source modules.
+      allowedPath: (pathname) => !pathname.endsWith(".map") && !pathname.startsWith("/.vite/"),
       setHeaders: (response, filePath) => {
         const pathInApp = relative(appDir, filePath)
           .split(sep)
@@ -149,10 +165,11 @@ export async function buildServer(
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split("?")[0] ?? "";
       // Page addresses of the single-page app open index.html; a missing file or a map is not found.
+      // The demo's own routes and the build's dot folders (Vite's manifest) are no pages either.
       const isPageRequest =
         (request.method === "GET" || request.method === "HEAD") &&
-        !path.startsWith("/api/") &&
-        !path.startsWith("/assets/") &&
+        !/^\/(api|assets|demo)\//.test(path) &&
+        !path.startsWith("/.") &&
         !path.endsWith(".map");
       if (isPageRequest) return reply.sendFile("index.html");
       return notFound(request, reply);

@@ -1,6 +1,7 @@
 import { Deferred, DeferredComponent } from "./deferred_view";
 import { firebaseApp } from "./firebase";
 import type { AppNavigator, AppRoute } from "./navigator";
+import { platform } from "./registry";
 import { signInStandInOrigin } from "./sign_in_stand_in";
 
 /** What a Google sign-in gives: the account id, its display name and e-mail, and an access token. */
@@ -104,7 +105,11 @@ export const webGoogleSignIn: GoogleSignIn = {
     if (!app) {
       const choice = await chooseStandInAccount(host);
       if (!choice) return null;
-      const answer = await postToStandIn("/demo/google/token", choice);
+      // The stand-in gives a secret at an account's first sign-in; this browser proves itself with it.
+      const secretKey = `google_stand_in:${choice.id}`;
+      const secret = (await platform.secretStore.read(secretKey)) ?? "";
+      const answer = await postToStandIn("/demo/google/token", { ...choice, secret });
+      if (typeof answer.secret === "string") await platform.secretStore.write(secretKey, answer.secret);
       return {
         id: choice.id,
         displayName: textOrNull(answer.name),

@@ -186,7 +186,10 @@ describe("CheckoutRequest", () => {
   });
 
   it("newOrder sends the coupon's code, the schedule and self pickup", async () => {
-    const line = lineOf(19, 1); // a Nonna's pizza: 90, 5 % platform discount, 1.5 % service charge
+    // A small Nonna's pizza (its size is a required pick, at no charge): 90, 5 % platform discount,
+    // 1.5 % service charge.
+    const line = lineOf(19, 1);
+    line.optionsIds = [33];
     const coupon = await new CartRequest(demo.baseUrl).fetchCoupon("PIZZA15");
     const base = 90 - 4.5 - 13.5;
     const checkout = new CheckOut({

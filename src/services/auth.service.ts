@@ -1,3 +1,4 @@
+import { Subject } from "rxjs";
 import { User } from "../models/user";
 import { isJsonMap } from "../platform/json_map";
 import { platform } from "../platform/registry";
@@ -14,6 +15,8 @@ const keys = {
 /** The session over the preferences store; the bearer token lives in protected storage. */
 export class AuthServices {
   static currentUser: User | null = null;
+  /** Fires when the backend ended the session (a 401 to a request with the token); pages follow it. */
+  static sessionEnded = new Subject<void>();
 
   static firstTimeOnApp(): boolean {
     return LocalStorageService.prefs?.getBool(keys.firstTime) ?? true;
@@ -102,5 +105,6 @@ export class AuthServices {
 
   static resetForTests(): void {
     AuthServices.currentUser = null;
+    AuthServices.sessionEnded = new Subject<void>();
   }
 }

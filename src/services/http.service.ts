@@ -4,6 +4,7 @@ import { errorText, log } from "../platform/log";
 import type { Real } from "../utils/real";
 import { AuthServices } from "./auth.service";
 import { LocalStorageService } from "./local_storage.service";
+import { endRefusedSession } from "./session_expiry";
 
 type QueryScalar = string | number | boolean | Real | null;
 export type QueryValue = QueryScalar | ReadonlyArray<Readonly<Record<string, QueryScalar>>>;
@@ -170,8 +171,10 @@ export class HttpService {
       void response.body?.cancel();
       throw new Error(`Request failed with status code ${response.status}`);
     }
-    if (response.status === 401)
+    if (response.status === 401) {
       log(`Found Unauthorized api call. ${withoutQuery(response.url || request.url)}.`);
+      await endRefusedSession(headers.authorization?.replace(/^Bearer /, "") ?? "");
+    }
     const text = await withoutAnswerAsNoAnswer(() => response.text());
     return { status: response.status, data: decodeBody(text) };
   }

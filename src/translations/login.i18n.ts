@@ -58,6 +58,15 @@ export const _t = defineTable([
     ko: "또는",
   },
   {
+    en: "Your session has ended. Please sign in again.",
+    fr: "Votre session a pris fin. Veuillez vous reconnecter.",
+    es: "Tu sesión ha terminado. Inicia sesión de nuevo.",
+    de: "Ihre Sitzung ist beendet. Bitte melden Sie sich erneut an.",
+    pt: "A sua sessão terminou. Inicie sessão novamente.",
+    ar: "انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.",
+    ko: "세션이 종료되었습니다. 다시 로그인하십시오.",
+  },
+  {
     en: "Create An Account",
     fr: "Créer un compte",
     es: "Crea una cuenta",

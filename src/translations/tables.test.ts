@@ -7,7 +7,7 @@ const modules = import.meta.glob<TableModule>("./**/*.i18n.ts", { eager: true })
 
 // file: [entries, distinct keys, entries with "my"]
 const expectedCounts: Record<string, [number, number, number]> = {
-  "./login.i18n.ts": [7, 7, 0],
+  "./login.i18n.ts": [8, 8, 0],
   "./register.i18n.ts": [13, 13, 0],
   "./forgot_password.i18n.ts": [9, 7, 0],
   "./onboarding.i18n.ts": [9, 9, 0],
@@ -67,11 +67,11 @@ describe("translation tables", () => {
     ]).toEqual(counts);
   });
 
-  it("adds up to 391 entries, 386 keys and 21 entries with Burmese", () => {
+  it("adds up to 392 entries, 387 keys and 21 entries with Burmese", () => {
     const tables = Object.values(modules).map((module) => module._t.entries);
-    expect(tables.reduce((sum, entries) => sum + entries.length, 0)).toBe(391);
+    expect(tables.reduce((sum, entries) => sum + entries.length, 0)).toBe(392);
     expect(tables.reduce((sum, entries) => sum + new Set(entries.map((entry) => entry.en)).size, 0)).toBe(
-      386,
+      387,
     );
     expect(tables.flat().filter((entry) => "my" in entry).length).toBe(21);
   });

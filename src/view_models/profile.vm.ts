@@ -20,9 +20,17 @@ export class ProfileViewModel extends PaymentViewModel {
   readonly authRequest = new AuthRequest();
   private loggingOut = false;
 
+  // The session can end under the tab (a 401 from the backend): it then shows the login prompt.
+  private readonly sessionEnd = AuthServices.sessionEnded.subscribe(() => void this.initialise());
+
   constructor(context: AppNavigator) {
     super();
     this.viewContext = context;
+  }
+
+  override dispose(): void {
+    this.sessionEnd.unsubscribe();
+    super.dispose();
   }
 
   override async initialise(): Promise<void> {

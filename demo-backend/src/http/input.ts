@@ -3,6 +3,10 @@ import type { JsonRecord } from "../context";
 import { refuse } from "./errors";
 import { isRecord } from "./records";
 
+/** The longest text a field may hold, and the longest name. */
+export const maxTextLength = 1000;
+export const maxNameLength = 255;
+
 /** "delivery_address_id" is named "delivery address id" in messages. */
 function labelOf(key: string): string {
   return key.replaceAll("_", " ");
@@ -29,29 +33,35 @@ export class Fields {
     return value;
   }
 
-  /** The text as sent; null when absent. */
-  text(key: string, label = labelOf(key)): string | null {
+  /** The text as sent, at most `maxLength` characters; null when absent. */
+  text(key: string, label = labelOf(key), maxLength = maxTextLength): string | null {
     const value = this.value(key, label);
     if (value === undefined || value === null) return null;
     if (typeof value !== "string") refuse(422, `The ${label} must be a text.`);
+    if (value.length > maxLength) refuse(422, `The ${label} may not be longer than ${maxLength} characters.`);
     return value;
   }
 
   /** The text as sent; null when absent or empty. */
-  filled(key: string, label = labelOf(key)): string | null {
-    const value = this.text(key, label);
+  filled(key: string, label = labelOf(key), maxLength = maxTextLength): string | null {
+    const value = this.text(key, label, maxLength);
     return value === "" ? null : value;
   }
 
   /** The text without surrounding blanks; "" when absent. */
-  trimmed(key: string, label = labelOf(key)): string {
-    return this.text(key, label)?.trim() ?? "";
+  trimmed(key: string, label = labelOf(key), maxLength = maxTextLength): string {
+    return this.text(key, label, maxLength)?.trim() ?? "";
   }
 
-  requiredText(key: string, label = labelOf(key)): string {
-    const value = this.trimmed(key, label);
+  requiredText(key: string, label = labelOf(key), maxLength = maxTextLength): string {
+    const value = this.trimmed(key, label, maxLength);
     if (value === "") refuse(422, `The ${label} field is required.`);
     return value;
+  }
+
+  /** A person's or a place's name: required, at most `maxNameLength` characters. */
+  requiredName(key = "name", label = labelOf(key)): string {
+    return this.requiredText(key, label, maxNameLength);
   }
 
   /** A JSON number or a numeric text; null when absent or empty. */

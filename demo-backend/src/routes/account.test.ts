@@ -5,6 +5,8 @@ import type { DemoContext } from "../context";
 import { buildServer } from "../server";
 import { firebaseTokenLifetimeMs } from "./account/firebase";
 import { googleTokenLifetimeMs } from "./account/google";
+import { wrongPasswordsAllowed, wrongPasswordWindowMs } from "./account/login";
+import { accountState, users } from "./account/state";
 
 let app: FastifyInstance;
 let ctx: DemoContext;
@@ -47,6 +49,8 @@ const profileFields = [
   { name: "phone", value: "0241234567" },
   { name: "country_code", value: "GH" },
 ];
+
+const invalidEmail = "The email must be a valid email address.";
 
 describe("refused input answers 4xx with a message", () => {
   const register = {
@@ -104,7 +108,29 @@ describe("refused input answers 4xx with a message", () => {
       { phone: "0241234567", token: "123456", password: "secret1", password_confirmation: "secret2" },
       "The password confirmation does not match.",
     ],
+    [
+      "/register",
+      "an e-mail address over 254 characters",
+      { ...register, email: `${"a".repeat(250)}@b.co` },
+      "The email may not be longer than 254 characters.",
+    ],
+    ["/register", "an e-mail address with two @", { ...register, email: "a@b@c.co" }, invalidEmail],
+    ["/register", "an e-mail address without a dot", { ...register, email: "a@bco" }, invalidEmail],
+    ["/register", "a domain that starts with its dot", { ...register, email: "a@.co" }, invalidEmail],
+    ["/register", "an e-mail address with a blank", { ...register, email: "a b@c.co" }, invalidEmail],
+    [
+      "/register",
+      "a name over 255 characters",
+      { ...register, name: "x".repeat(256) },
+      "The name may not be longer than 255 characters.",
+    ],
     ["/feedback", "no fields", {}, "The name field is required."],
+    [
+      "/feedback",
+      "a name of 1 MB",
+      { name: "x".repeat(1_000_000), email: "a@b.co", message: "Hello" },
+      "The name may not be longer than 255 characters.",
+    ],
     [
       "/feedback",
       "a very long message",
@@ -191,6 +217,57 @@ describe("refused input answers 4xx with a message", () => {
     ]);
   });
 
+  it("a new photo replaces the old one, which is no longer kept", async () => {
+    const headers = await signIn();
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+    const upload = async () => {
+      const form = multipart([...profileFields, { name: "photo", value: png, filename: "me.png" }]);
+      const response = await app.inject({
+        method: "POST",
+        url: "/api/profile/update",
+        payload: form.payload,
+        headers: { ...headers, ...form.headers },
+      });
+      return String(response.json().user.photo);
+    };
+    const first = await upload();
+    const second = await upload();
+    expect([
+      (await app.inject({ url: first })).statusCode,
+      (await app.inject({ url: second })).statusCode,
+    ]).toEqual([404, 200]);
+  });
+
+  it("a closed account takes its addresses, orders and photo with it, and its orders are not tracked", async () => {
+    const headers = await signIn();
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+    const form = multipart([...profileFields, { name: "photo", value: png, filename: "me.png" }]);
+    const updated = await app.inject({
+      method: "POST",
+      url: "/api/profile/update",
+      payload: form.payload,
+      headers: { ...headers, ...form.headers },
+    });
+    const photo = String(updated.json().user.photo);
+    const owned = () => [
+      ctx.db.list("delivery_addresses").filter((address) => address.user_id === 1).length,
+      ctx.db.list("orders").filter((order) => order.user_id === 1).length,
+    ];
+    expect(owned().every((count) => count > 0)).toBe(true);
+    expect((await app.inject({ method: "DELETE", url: "/api/terminate-account", headers })).statusCode).toBe(
+      200,
+    );
+
+    expect(owned()).toEqual([0, 0]);
+    expect((await app.inject({ url: photo })).statusCode).toBe(404);
+    const tracked = await app.inject({
+      method: "POST",
+      url: "/api/track/order",
+      payload: { code: "CA7K2M" },
+    });
+    expect(tracked.statusCode).toBe(404);
+  });
+
   it.each([
     ["GET", "/wallet/balance"],
     ["GET", "/wallet/transactions"],
@@ -250,16 +327,62 @@ it("an unknown top-up link answers a 404 page and pays nothing", async () => {
   ]);
 });
 
+describe("signing in and registering", () => {
+  const attempt = (password: string, remoteAddress = "127.0.0.1") =>
+    app
+      .inject({
+        method: "POST",
+        url: "/api/login",
+        payload: { email: "customer@demo.app", password },
+        remoteAddress,
+      })
+      .then((response) => response.statusCode);
+
+  it("refuses the 11th wrong password of one account and client within the window, even the right one", async () => {
+    ctx.uptimeMs = () => 0;
+    const wrong = [];
+    for (let index = 0; index < wrongPasswordsAllowed; index += 1) wrong.push(await attempt("wrong-one"));
+    expect(wrong).toEqual(Array(wrongPasswordsAllowed).fill(422));
+    expect(await attempt("demo1234")).toBe(429);
+    expect(await attempt("demo1234", "127.0.0.2")).toBe(200);
+    ctx.uptimeMs = () => wrongPasswordWindowMs;
+    expect(await attempt("demo1234")).toBe(200);
+  });
+
+  it("a name without Latin letters gets a longer referral code once the short ones are used", async () => {
+    const list = users(ctx);
+    for (let number = 1000; number <= 9999; number += 1) {
+      list.push({ id: 10_000 + number, name: "Ама", code: `XXX${number}` });
+    }
+    const response = await app.inject({
+      method: "POST",
+      url: "/api/register",
+      payload: {
+        name: "Кофи",
+        email: "kofi@demo.app",
+        phone: "0551234567",
+        country_code: "GH",
+        password: "secret1",
+      },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().user.code).toMatch(/^XXX\d{12}$/);
+  });
+});
+
 describe("Google sign-in through the demo's stand-in", () => {
   const account = { id: "g-7", name: "Yaa Asante", email: "yaa@demo.app" };
   const newUser = { name: "Yaa Asante", email: "yaa@demo.app", phone: "0209998877", password: "p4ss-w0rd" };
 
+  /** Signs in through the stand-in as one browser does, with the secret of each account's first use. */
+  const secrets = new Map<string, string>();
   async function googleToken(id = account.id): Promise<string> {
     const response = await app.inject({
       method: "POST",
       url: "/demo/google/token",
-      payload: { ...account, id },
+      payload: { ...account, id, secret: secrets.get(id) },
     });
+    if (response.json().secret) secrets.set(id, response.json().secret);
     return response.json().access_token;
   }
 
@@ -277,6 +400,24 @@ describe("Google sign-in through the demo's stand-in", () => {
     return [response.statusCode, response.json().message];
   }
 
+  it("signs an account in only in the browser that used it first, by the secret it was given", async () => {
+    const ask = (secret?: string) =>
+      app.inject({ method: "POST", url: "/demo/google/token", payload: { id: "customer@demo.app", secret } });
+    const first = await ask();
+    const secret = first.json().secret;
+    expect([first.statusCode, typeof secret]).toEqual([200, "string"]);
+    const again = await ask(secret);
+    expect([again.statusCode, again.json().secret, typeof again.json().access_token]).toEqual([
+      200,
+      undefined,
+      "string",
+    ]);
+    for (const other of [undefined, "", `${secret}x`]) {
+      const refused = await ask(other);
+      expect([refused.statusCode, refused.json().access_token]).toEqual([403, undefined]);
+    }
+  });
+
   it("accepts only an unexpired token the stand-in issued for that account", async () => {
     const refused = [422, "The Google sign-in could not be verified. Please sign in with Google again."];
     expect(await socialLogin(null)).toEqual(refused);
@@ -290,6 +431,9 @@ describe("Google sign-in through the demo's stand-in", () => {
     const issuedAt = ctx.uptimeMs();
     ctx.uptimeMs = () => issuedAt + googleTokenLifetimeMs;
     expect(await socialLogin(token)).toEqual(refused);
+    // Expired tokens are dropped as new ones are issued.
+    await googleToken();
+    expect(accountState(ctx).googleTokens.has(token)).toBe(false);
   });
 });
 

@@ -568,6 +568,10 @@ function registerFavouriteRoutes(api: FastifyInstance, ctx: DemoContext, catalog
 /** The catalogue endpoints under /api. */
 export function registerCatalogueRoutes(api: FastifyInstance, ctx: DemoContext): void {
   const catalogue = createCatalogue(ctx);
+  ctx.accountClosed.push((userId) => {
+    const kept = catalogue.favourites.filter((entry) => entry.userId !== userId);
+    catalogue.favourites.splice(0, catalogue.favourites.length, ...kept);
+  });
   registerVendorRoutes(api, ctx, catalogue);
   registerProductRoutes(api, ctx, catalogue);
   registerContentRoutes(api, ctx, catalogue);

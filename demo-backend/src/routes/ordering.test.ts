@@ -3,7 +3,9 @@ import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DemoContext, JsonRecord } from "../context";
 import { buildServer } from "../server";
-import { orderStepMs } from "./ordering/progress";
+import { maxAddresses } from "./ordering/addresses";
+import { orderingState, orderStepMs } from "./ordering/progress";
+import { maxExtraAmount, maxQuantity } from "./ordering/regular_orders";
 import { trackingMissesAllowed, trackingWindowMs } from "./ordering/tracking";
 
 let app: FastifyInstance;
@@ -180,6 +182,24 @@ describe("placing a regular order", () => {
       "The pickup date must be a date (yyyy-MM-dd).",
     ],
     ["a tip that is no number", { tip: "ten" }, "The tip must be a number."],
+    ["a negative tip", { tip: -1 }, "The tip must not be negative."],
+    ["a tip of 1e308", { tip: 1e308 }, `The tip may not be more than ${maxExtraAmount}.`],
+    ["a tax of 5e307", { tax: 5e307 }, `The tax may not be more than ${maxExtraAmount}.`],
+    [
+      "a quantity of 2^53 - 1",
+      { products: [line(7, 2 ** 53 - 1)] },
+      `The quantity of Classic Smash Burger may not be more than ${maxQuantity}.`,
+    ],
+    [
+      "Smoky Jollof Rice without its required protein",
+      { products: [line(1)], vendor_id: 1 },
+      'Please choose an option of "Protein" for Smoky Jollof Rice.',
+    ],
+    [
+      "three picks of a one-choice group",
+      { products: [line(1, 1, [1, 2, 3])], vendor_id: 1 },
+      'Only one option of "Protein" may be chosen for Smoky Jollof Rice.',
+    ],
     ["an unknown coupon", { coupon_code: "NOPE" }, "Coupon code is invalid"],
     ["an expired coupon", { coupon_code: "XMAS2025" }, "Coupon has expired"],
     ["a used-up coupon", { coupon_code: "ONEUSE" }, "Coupon use limit exceeded"],
@@ -256,6 +276,24 @@ describe("placing a regular order", () => {
     await place(milkPickup());
     expect(ctx.db.list("products").find((product) => product.id === 25)?.available_qty).toBe(37);
   });
+
+  it("a cancelled order gives back its stock and its coupon use", async () => {
+    const stock = () => ctx.db.list("products").find((product) => product.id === 25)?.available_qty;
+    const uses = () => ctx.db.list("coupons").find((coupon) => coupon.code === "WELCOME10")?.use_left;
+    const before = [stock(), uses()];
+    const placed = [
+      await place(milkPickup()),
+      await place(burgerOrder({ coupon_code: "WELCOME10", total: 85.5 - 7.5 })),
+    ];
+    expect([stock(), uses()]).toEqual([37, 4]);
+    for (const { id } of placed) {
+      await call("PATCH", `/api/orders/${id}`, { status: "cancelled", reason: "Ordered by mistake" });
+    }
+    expect([stock(), uses()]).toEqual(before);
+    // Cancelled once: a second try changes nothing.
+    await call("PATCH", `/api/orders/${placed[0]?.id}`, { status: "cancelled", reason: "Again" });
+    expect([stock(), uses()]).toEqual(before);
+  });
 });
 
 describe("order progress", () => {
@@ -285,6 +323,16 @@ describe("order progress", () => {
       ]);
     },
   );
+
+  it("an order that reached its last status, or was cancelled, is no longer moved on", async () => {
+    const delivered = await place(burgerOrder());
+    const cancelled = await place(milkPickup());
+    await call("PATCH", `/api/orders/${cancelled.id}`, { status: "cancelled", reason: "Ordered by mistake" });
+    expect(orderingState(ctx).progress.has(cancelled.id as number)).toBe(false);
+    uptime = 10 * orderStepMs;
+    expect((await order(delivered.id)).status).toBe("delivered");
+    expect(orderingState(ctx).progress.has(delivered.id as number)).toBe(false);
+  });
 
   it("an order paid online waits for its payment on the demo payment page", async () => {
     const response = await call("POST", "/api/orders", burgerOrder({ payment_method_id: 2 }));
@@ -449,6 +497,11 @@ describe("delivery addresses", () => {
     ["a default flag of 2", { ...gym, is_default: 2 }, "The is default field must be 0 or 1."],
     ["a city that is no text", { ...gym, city: 7 }, "The city must be a text."],
     ["a list", [gym], "The address must be a JSON object."],
+    [
+      "a description of 900 kB",
+      { ...gym, description: "x".repeat(900_000) },
+      "The description may not be longer than 1000 characters.",
+    ],
   ])("refuses %s with 422", async (_case, body, message) => {
     const response = await call("POST", "/api/delivery/addresses", body);
     expect([response.status, (response.body as JsonRecord).message]).toEqual([422, message]);
@@ -465,6 +518,18 @@ describe("delivery addresses", () => {
     token = ctx.tokens.issue(2);
     expect((await call("PATCH", `/api/delivery/addresses/${saved.address_id}`, gym)).status).toBe(404);
     expect((await call("DELETE", `/api/delivery/addresses/${saved.address_id}`)).status).toBe(404);
+  });
+
+  it(`keeps at most ${maxAddresses} addresses of one customer`, async () => {
+    const saved = ((await call("GET", "/api/delivery/addresses")).body as JsonRecord).data as JsonRecord[];
+    for (let count = saved.length; count < maxAddresses; count += 1) {
+      expect((await call("POST", "/api/delivery/addresses", gym)).status).toBe(200);
+    }
+    const refused = await call("POST", "/api/delivery/addresses", gym);
+    expect([refused.status, (refused.body as JsonRecord).message]).toEqual([
+      422,
+      `You can save at most ${maxAddresses} delivery addresses.`,
+    ]);
   });
 
   it("answers an empty default for a vendor that does not serve the default address", async () => {

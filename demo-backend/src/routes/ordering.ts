@@ -1,12 +1,12 @@
 import type { FastifyInstance } from "fastify";
 import type { DemoContext } from "../context";
 import { origin } from "../http/paging";
-import { registerAddressRoutes } from "./ordering/addresses";
+import { registerAddressRoutes, removeAddressesOf } from "./ordering/addresses";
 import { registerCartCouponRoutes } from "./ordering/cart_coupons";
 import { registerOrderRoutes } from "./ordering/orders";
 import { registerParcelRoutes } from "./ordering/parcels";
 import { registerPaymentMethodRoutes, registerPaymentPages } from "./ordering/payments";
-import { advanceOrders, completePaymentLinks } from "./ordering/progress";
+import { advanceOrders, completePaymentLinks, removeOrdersOf } from "./ordering/progress";
 import { registerTrackingRoutes } from "./ordering/tracking";
 
 /** The ordering endpoints under /api, one module of routes/ordering/ per kind. */
@@ -15,6 +15,10 @@ export function registerOrderingRoutes(api: FastifyInstance, ctx: DemoContext): 
   api.addHook("onRequest", async (request) => {
     completePaymentLinks(ctx, origin(request));
     advanceOrders(ctx);
+  });
+  ctx.accountClosed.push((userId) => {
+    removeOrdersOf(ctx, userId);
+    removeAddressesOf(ctx, userId);
   });
   registerCartCouponRoutes(api, ctx);
   registerPaymentMethodRoutes(api, ctx);

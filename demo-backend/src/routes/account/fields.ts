@@ -19,11 +19,26 @@ export function newPassword(fields: Fields, key: string, label: string): string 
   return password;
 }
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const maxEmailLength = 254;
+
+/**
+ * One "@" between a local part and a domain with a dot inside it, no blanks. Read by index, in time
+ * linear in the length (a pattern with repeated classes around "." backtracks on long inputs).
+ */
+export function isEmailAddress(email: string): boolean {
+  if (email.length > maxEmailLength || /\s/.test(email)) return false;
+  const at = email.indexOf("@");
+  if (at < 1 || email.indexOf("@", at + 1) !== -1) return false;
+  const domain = email.slice(at + 1);
+  return domain.lastIndexOf(".", domain.length - 2) >= 1;
+}
 
 export function requiredEmail(fields: Fields): string {
   const email = fields.requiredText("email");
-  if (!emailPattern.test(email)) refuse(422, "The email must be a valid email address.");
+  if (email.length > maxEmailLength) {
+    refuse(422, `The email may not be longer than ${maxEmailLength} characters.`);
+  }
+  if (!isEmailAddress(email)) refuse(422, "The email must be a valid email address.");
   return email;
 }
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify";
 import type { DemoContext } from "../../context";
 import { refuse } from "../../http/errors";
 import { bodyFields } from "../../http/input";
-import { accountState } from "./state";
+import { accountState, dropExpired } from "./state";
 
 /** How long a custom token of a sign-in answer can sign in, in demo time (as Firebase's do). */
 export const firebaseTokenLifetimeMs = 60 * 60_000;
@@ -11,7 +11,9 @@ export const firebaseTokenLifetimeMs = 60 * 60_000;
 /** A stand-in Firebase custom token for the user, valid for an hour. */
 export function issueFirebaseToken(ctx: DemoContext, userId: number): string {
   const token = `demo-${randomBytes(18).toString("base64url")}`;
-  accountState(ctx).firebaseTokens.set(token, {
+  const tokens = accountState(ctx).firebaseTokens;
+  dropExpired(tokens, ctx.uptimeMs());
+  tokens.set(token, {
     userId,
     expiresAt: ctx.uptimeMs() + firebaseTokenLifetimeMs,
   });

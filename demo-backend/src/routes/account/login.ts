@@ -4,6 +4,7 @@ import { bearerToken } from "../../auth";
 import type { DemoContext, JsonRecord } from "../../context";
 import { customerOnly } from "../../http/customer";
 import { refuse } from "../../http/errors";
+import { FailureLimit } from "../../http/failure_limit";
 import { bodyFields, type Fields } from "../../http/input";
 import {
   countryCode,
@@ -26,12 +27,26 @@ import {
   users,
 } from "./state";
 
-/** A referral code from the name's first letters and four digits, unused by anyone. */
-function newReferralCode(ctx: DemoContext, name: string): string {
+/** Wrong passwords one client may give for one account per window of demo time (then 429). */
+export const wrongPasswordsAllowed = 10;
+export const wrongPasswordWindowMs = 60_000;
+const referralCodeTries = 20;
+
+/**
+ * A referral code from the name's first letters and four digits, unused by anyone. Names without Latin
+ * letters all share "XXX", so once the tries find no free code the digits grow, eight at a time.
+ */
+export function newReferralCode(ctx: DemoContext, name: string): string {
   const letters = `${name.toUpperCase().replace(/[^A-Z]/g, "")}XXX`.slice(0, 3);
-  for (;;) {
-    const code = `${letters}${randomInt(1000, 10000)}`;
-    if (!users(ctx).some((user) => user.code === code)) return code;
+  const taken = new Set(users(ctx).map((user) => user.code));
+  for (let digits = 4; ; digits += 8) {
+    for (let tries = 0; tries < referralCodeTries; tries += 1) {
+      const number = Array.from({ length: digits }, (_, index) => randomInt(index === 0 ? 1 : 0, 10)).join(
+        "",
+      );
+      const code = `${letters}${number}`;
+      if (!taken.has(code)) return code;
+    }
   }
 }
 
@@ -74,7 +89,7 @@ type NewAccount = {
 
 function newAccount(fields: Fields, { countryRequired }: { countryRequired: boolean }): NewAccount {
   return {
-    name: fields.requiredText("name"),
+    name: fields.requiredName(),
     email: requiredEmail(fields),
     phone: requiredPhone(fields),
     countryCode: countryCode(fields, { required: countryRequired }),
@@ -82,7 +97,13 @@ function newAccount(fields: Fields, { countryRequired }: { countryRequired: bool
   };
 }
 
-function createAccount(ctx: DemoContext, state: AccountState, account: NewAccount): JsonRecord {
+async function createAccount(
+  ctx: DemoContext,
+  state: AccountState,
+  account: NewAccount,
+): Promise<JsonRecord> {
+  // Hashed first: from the check of the address and phone to the new record nothing waits.
+  const passwordHash = await hashPassword(account.password);
   ensureUnused(state, account.email, account.phone);
   const user: JsonRecord = {
     id: ctx.db.nextId("users"),
@@ -99,7 +120,7 @@ function createAccount(ctx: DemoContext, state: AccountState, account: NewAccoun
     userId: user.id as number,
     email: account.email,
     phone: account.phone,
-    passwordHash: hashPassword(account.password),
+    passwordHash,
   });
   return user;
 }
@@ -108,6 +129,8 @@ function createAccount(ctx: DemoContext, state: AccountState, account: NewAccoun
 export function registerLoginRoutes(api: FastifyInstance, ctx: DemoContext): void {
   const state = accountState(ctx);
 
+  const wrongPasswords = new FailureLimit(wrongPasswordsAllowed, wrongPasswordWindowMs, () => ctx.uptimeMs());
+
   api.post("/login", async (request) => {
     const fields = bodyFields(request);
     const login = fields.requiredText("email", "email or phone number");
@@ -115,10 +138,16 @@ export function registerLoginRoutes(api: FastifyInstance, ctx: DemoContext): voi
     const credential = state.credentials.find(
       (candidate) => sameEmail(candidate.email, login) || samePhone(candidate.phone, login),
     );
+    const attempts = `${credential ? credential.userId : login.toLowerCase()} ${request.ip}`;
+    if (wrongPasswords.blocked(attempts)) {
+      refuse(429, "Too many sign-in attempts. Please try again in a minute.");
+    }
     const user = credential && userById(ctx, credential.userId);
-    if (!credential || !user || !passwordMatches(password, credential.passwordHash)) {
+    if (!credential || !user || !(await passwordMatches(password, credential.passwordHash))) {
+      wrongPasswords.fail(attempts);
       refuse(422, "These credentials do not match our records.");
     }
+    wrongPasswords.clear(attempts);
     return signInAnswer(ctx, state, user, "You are signed in.");
   });
 
@@ -126,7 +155,7 @@ export function registerLoginRoutes(api: FastifyInstance, ctx: DemoContext): voi
     const fields = bodyFields(request);
     const account = newAccount(fields, { countryRequired: true });
     referrerCode(ctx, fields);
-    const user = createAccount(ctx, state, account);
+    const user = await createAccount(ctx, state, account);
     return signInAnswer(ctx, state, user, "Your account has been created.");
   });
 
@@ -156,7 +185,7 @@ export function registerLoginRoutes(api: FastifyInstance, ctx: DemoContext): voi
     if (known) return signInAnswer(ctx, state, known, "You are signed in.");
     const account = newAccount(fields, { countryRequired: false });
     referrerCode(ctx, fields);
-    const user = createAccount(ctx, state, account);
+    const user = await createAccount(ctx, state, account);
     state.socialLinks.set(key, user.id as number);
     return signInAnswer(ctx, state, user, "Your account has been created.");
   });

@@ -66,9 +66,10 @@ export function registerOneTimeCodeRoutes(api: FastifyInstance, ctx: DemoContext
       refuse(422, "The code is not valid or has expired.");
     }
     state.phonesAwaitingReset.delete(phoneKey(phone));
+    const passwordHash = await hashPassword(password);
     for (const credential of state.credentials) {
       if (!samePhone(credential.phone, phone)) continue;
-      credential.passwordHash = hashPassword(password);
+      credential.passwordHash = passwordHash;
       ctx.tokens.revokeAllOf(credential.userId);
     }
     return { message: "Your password has been reset." };

@@ -8,6 +8,7 @@ import { bodyFields, Fields } from "../../http/input";
 import { countryCode, newPassword, requiredEmail, requiredPassword, requiredPhone } from "./fields";
 import { ensureUnused } from "./login";
 import {
+  type AccountState,
   accountState,
   credentialOf,
   hashPassword,
@@ -56,6 +57,15 @@ function imageType(bytes: Buffer): string | undefined {
   return undefined;
 }
 
+const photoPath = "/demo/photos/";
+
+/** Forgets the user's uploaded photo, if it has one. */
+function dropPhoto(state: AccountState, user: JsonRecord): void {
+  if (typeof user.photo === "string" && user.photo.startsWith(photoPath)) {
+    state.photos.delete(user.photo.slice(photoPath.length));
+  }
+}
+
 type ProfileForm = { fields: Fields; photo: Buffer | undefined };
 
 async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
@@ -93,7 +103,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: DemoContext): v
       const { userId, user } = signedInUser(ctx, request);
       const { fields, photo } = await readProfileForm(request);
       const changes = {
-        name: fields.requiredText("name"),
+        name: fields.requiredName(),
         email: requiredEmail(fields),
         phone: requiredPhone(fields),
         country_code: countryCode(fields, { required: true }),
@@ -105,7 +115,8 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: DemoContext): v
         if (!contentType) refuse(422, "The photo must be a PNG, JPEG, GIF or WebP image.");
         const id = randomBytes(12).toString("base64url");
         state.photos.set(id, { contentType, bytes: photo });
-        photoUrl = `/demo/photos/${id}`;
+        dropPhoto(state, user);
+        photoUrl = `${photoPath}${id}`;
       }
       Object.assign(user, changes, photoUrl ? { photo: photoUrl } : {});
       const credential = credentialOf(state, userId);
@@ -122,10 +133,10 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: DemoContext): v
       refuse(422, "The new password confirmation does not match.");
     }
     const credential = credentialOf(state, signedInUser(ctx, request).userId);
-    if (!credential || !passwordMatches(current, credential.passwordHash)) {
+    if (!credential || !(await passwordMatches(current, credential.passwordHash))) {
       refuse(422, "The current password is not correct.");
     }
-    credential.passwordHash = hashPassword(next);
+    credential.passwordHash = await hashPassword(next);
     return { message: "Your password has been changed." };
   });
 
@@ -137,6 +148,12 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: DemoContext): v
     const index = list.indexOf(user);
     if (index >= 0) list.splice(index, 1);
     ctx.tokens.revokeAllOf(userId);
+    // Nothing of the account stays: its photo, wallet, top-ups, and what other groups keep of it.
+    dropPhoto(state, user);
+    state.verifiedUserIds.delete(userId);
+    state.wallets.delete(userId);
+    for (const [id, topUp] of state.topUps) if (topUp.userId === userId) state.topUps.delete(id);
+    for (const dropAccount of ctx.accountClosed) dropAccount(userId);
     return { message: "Your account has been deleted." };
   });
 }
@@ -144,7 +161,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: DemoContext): v
 /** The uploaded profile photos, outside /api. */
 export function registerPhotoPages(app: FastifyInstance, ctx: DemoContext): void {
   const state = accountState(ctx);
-  app.get<{ Params: { id: string } }>("/demo/photos/:id", async (request, reply) => {
+  app.get<{ Params: { id: string } }>(`${photoPath}:id`, async (request, reply) => {
     const photo = state.photos.get(request.params.id);
     if (!photo) return reply.code(404).send({ message: "No such photo." });
     return reply.type(photo.contentType).header("x-content-type-options", "nosniff").send(photo.bytes);

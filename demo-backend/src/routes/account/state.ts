@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 import type { DemoContext, JsonRecord } from "../../context";
 
 export type Credential = { userId: number; email: string; phone: string; passwordHash: string };
@@ -19,6 +19,8 @@ export type AccountState = {
   verifiedUserIds: Set<number>;
   /** "provider:provider user id" → user id. */
   socialLinks: Map<string, number>;
+  /** Google account id → the hash of the secret its first sign-in through the stand-in answered. */
+  googleSecrets: Map<string, Buffer>;
   /** Access tokens of the Google stand-in → the Google account id and when the token expires. */
   googleTokens: Map<string, { accountId: string; expiresAt: number }>;
   /** Firebase custom tokens of the sign-in answers → the user id and when the token expires. */
@@ -29,7 +31,6 @@ export type AccountState = {
   wallets: Map<number, WalletState>;
   topUps: Map<string, TopUp>;
   photos: Map<string, Photo>;
-  feedback: { name: string; email: string; message: string; at: string }[];
 };
 
 const states = new WeakMap<DemoContext, AccountState>();
@@ -45,7 +46,7 @@ export function accountState(ctx: DemoContext): AccountState {
           userId,
           email: typeof email === "string" ? email : "",
           phone: typeof phone === "string" ? phone : "",
-          passwordHash: hashPassword(password),
+          passwordHash: seedPasswordHash(password),
         },
       ];
     });
@@ -62,6 +63,7 @@ export function accountState(ctx: DemoContext): AccountState {
               : [],
           ),
       ),
+      googleSecrets: new Map(),
       googleTokens: new Map(),
       firebaseTokens: new Map(),
       phonesAwaitingCode: new Set(),
@@ -69,25 +71,58 @@ export function accountState(ctx: DemoContext): AccountState {
       wallets: new Map(),
       topUps: new Map(),
       photos: new Map(),
-      feedback: [],
     };
     states.set(ctx, state);
   }
   return state;
 }
 
-// Passwords are kept only as salted scrypt hashes, also those of the seed.
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  return `${salt.toString("base64")}:${scryptSync(password, salt, 32).toString("base64")}`;
+/** scrypt runs at once at most: the rest of Node's thread pool stays free for files and compression. */
+const concurrentHashes = 2;
+let runningHashes = 0;
+const waitingHashes: (() => void)[] = [];
+
+async function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  if (runningHashes < concurrentHashes) runningHashes += 1;
+  else await new Promise<void>((resolve) => waitingHashes.push(resolve));
+  try {
+    return await new Promise<Buffer>((resolve, reject) =>
+      scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
+    );
+  } finally {
+    // The slot goes straight to the next in line, if any.
+    const next = waitingHashes.shift();
+    if (next) next();
+    else runningHashes -= 1;
+  }
 }
 
-export function passwordMatches(password: string, stored: string): boolean {
+const hashLength = 32;
+const hashText = (salt: Buffer, hash: Buffer) => `${salt.toString("base64")}:${hash.toString("base64")}`;
+
+// Passwords are kept only as salted scrypt hashes, also those of the seed. Requests hash off the
+// event loop; only the seed's few accounts are hashed in line, once, when the state is made.
+function seedPasswordHash(password: string): string {
+  const salt = randomBytes(16);
+  return hashText(salt, scryptSync(password, salt, hashLength));
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return hashText(salt, await scryptAsync(password, salt, hashLength));
+}
+
+export async function passwordMatches(password: string, stored: string): Promise<boolean> {
   const [salt, hash] = stored.split(":");
   if (!salt || !hash) return false;
   const expected = Buffer.from(hash, "base64");
-  const actual = scryptSync(password, Buffer.from(salt, "base64"), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(salt, "base64"), expected.length);
   return timingSafeEqual(actual, expected);
+}
+
+/** Drops the stand-in tokens whose time is up. */
+export function dropExpired(tokens: Map<string, { expiresAt: number }>, now: number): void {
+  for (const [token, { expiresAt }] of tokens) if (now >= expiresAt) tokens.delete(token);
 }
 
 export function users(ctx: DemoContext): JsonRecord[] {

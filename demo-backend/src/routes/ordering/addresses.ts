@@ -6,8 +6,16 @@ import { fieldsOf, queryFields } from "../../http/input";
 import { distanceKm, money, pointOf, stamp, stamps } from "../../http/records";
 import { knownVendor, servesAddress } from "./vendors";
 
+export const maxAddresses = 50;
+
 export function addressesOf(ctx: DemoContext, userId: number): JsonRecord[] {
   return ctx.db.list("delivery_addresses").filter((address) => address.user_id === userId);
+}
+
+export function removeAddressesOf(ctx: DemoContext, userId: number): void {
+  const all = ctx.db.list("delivery_addresses");
+  const kept = all.filter((address) => address.user_id !== userId);
+  all.splice(0, all.length, ...kept);
 }
 
 export function ownAddress(ctx: DemoContext, userId: number, id: number | null): JsonRecord | undefined {
@@ -29,8 +37,7 @@ function withDistance(address: JsonRecord, vendor: JsonRecord | undefined): Json
 /** The nine keys of an address save body, checked. */
 function addressFields(body: unknown): JsonRecord {
   const fields = fieldsOf(body, "The address must be a JSON object.");
-  const name = fields.trimmed("name");
-  if (name === "") refuse(422, "The name field is required.");
+  const name = fields.requiredName();
   const latitude = fields.requiredNumber("latitude");
   const longitude = fields.requiredNumber("longitude");
   if (Math.abs(latitude) > 90) refuse(422, "The latitude must be between -90 and 90.");
@@ -77,6 +84,9 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: DemoContext): v
   api.post("/delivery/addresses", customer, async (request) => {
     const userId = customerOf(request).id;
     const fields = addressFields(request.body);
+    if (addressesOf(ctx, userId).length >= maxAddresses) {
+      refuse(422, `You can save at most ${maxAddresses} delivery addresses.`);
+    }
     const address: JsonRecord = {
       id: ctx.db.nextId("delivery_addresses"),
       ...fields,

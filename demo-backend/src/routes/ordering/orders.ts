@@ -5,7 +5,7 @@ import { refuse } from "../../http/errors";
 import { bodyFields, queryFields } from "../../http/input";
 import { paged, readPaging } from "../../http/paging";
 import { placeParcelOrder } from "./parcels";
-import { orders, ownOrder, setStatus } from "./progress";
+import { giveBack, orders, ownOrder, setStatus } from "./progress";
 import { placeRegularOrder } from "./regular_orders";
 import { vendorOf } from "./vendors";
 
@@ -56,6 +56,7 @@ export function registerOrderRoutes(api: FastifyInstance, ctx: DemoContext): voi
     }
     setStatus(order, "cancelled", new Date(), reason);
     order.payment_status = order.payment_status === "successful" ? "refunded" : "cancelled";
+    giveBack(ctx, order.id as number);
     return { message: "Order cancelled successfully" };
   });
 }

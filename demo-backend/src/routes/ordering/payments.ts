@@ -4,7 +4,7 @@ import { escapeHtml, htmlPage } from "../../html";
 import { refuse } from "../../http/errors";
 import { queryFields } from "../../http/input";
 import { numberField, stamp } from "../../http/records";
-import { advanceOrders, orderingState, orders } from "./progress";
+import { advanceOrders, orderById, orderingState, startProgress } from "./progress";
 import { knownVendor } from "./vendors";
 
 /** The active payment method of an id; refused with 422 otherwise. */
@@ -33,7 +33,7 @@ export function registerPaymentPages(app: FastifyInstance, ctx: DemoContext): vo
     const orderOfPayment = (ref: string): JsonRecord | undefined => {
       advanceOrders(ctx);
       const id = orderingState(ctx).payments.get(ref);
-      return orders(ctx).find((order) => order.id === id);
+      return orderById(ctx, id);
     };
     const currency = () => String(ctx.state.settings.strings.currency ?? "");
 
@@ -69,7 +69,7 @@ export function registerPaymentPages(app: FastifyInstance, ctx: DemoContext): vo
         order.payment_status = "successful";
         order.updated_at = stamp(new Date());
         const progress = orderingState(ctx).progress.get(order.id as number);
-        if (progress) progress.startedAt = ctx.uptimeMs();
+        if (progress) startProgress(ctx, order.id as number, { ...progress, startedAt: ctx.uptimeMs() });
       }
       return reply.redirect(`/demo/pay/${encodeURIComponent(request.params.ref)}`, 303);
     });

@@ -5,7 +5,15 @@ import { refuse } from "../../http/errors";
 import type { Fields } from "../../http/input";
 import { origin } from "../../http/paging";
 import { stamp, stamps } from "../../http/records";
-import { deliveryChain, orderingState, orders, setStatus, userRecord } from "./progress";
+import {
+  addOrder,
+  deliveryChain,
+  orderingState,
+  setStatus,
+  startProgress,
+  type Taken,
+  userRecord,
+} from "./progress";
 import { briefVendor } from "./vendors";
 
 /** Amounts the app sends may differ from ours by rounding only. */
@@ -45,7 +53,7 @@ function newOrderCode(ctx: DemoContext): string {
   const letters = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
   for (;;) {
     const code = Array.from({ length: 6 }, () => letters[randomInt(letters.length)]).join("");
-    if (!orders(ctx).some((order) => order.code === code)) return code;
+    if (!orderingState(ctx).codes.has(code)) return code;
   }
 }
 
@@ -57,6 +65,8 @@ export type Placement = {
   selfPickup: boolean;
   amounts: JsonRecord;
   fields: JsonRecord;
+  /** Given back when the order is cancelled. */
+  taken?: Taken;
 };
 
 /** Stores a new order and answers what the app shows: its message and payment link. */
@@ -107,15 +117,16 @@ export function storeOrder(ctx: DemoContext, request: FastifyRequest, placement:
       part.order_id = id;
     });
   }
-  orders(ctx).push(order);
+  addOrder(ctx, order);
   const chain = selfPickup ? ["pending", "preparing", "ready", "delivered"] : deliveryChain;
   const state = orderingState(ctx);
-  state.progress.set(id, {
+  startProgress(ctx, id, {
     chain: schedule ? ["scheduled"] : chain,
     startedAt: cash ? ctx.uptimeMs() : null,
     cash,
   });
   if (paymentRef) state.payments.set(paymentRef, id);
+  if (placement.taken) state.taken.set(id, placement.taken);
   return {
     message: cash ? "Order placed successfully" : "Order placed successfully. Please complete the payment.",
     link: order.payment_link,

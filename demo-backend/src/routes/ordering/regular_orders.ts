@@ -9,6 +9,17 @@ import { paymentMethod } from "./payments";
 import { checkAmounts, type Placement, scheduleOf, storeOrder } from "./placement";
 import { checkOpening, deliveryFee, knownVendor, servesAddress } from "./vendors";
 
+/** The most of one product a line may hold, and the most a tip or the tax may be. */
+export const maxQuantity = 999;
+export const maxExtraAmount = 10_000;
+
+function boundedAmount(body: Fields, key: string): number {
+  const amount = body.number(key) ?? 0;
+  if (amount < 0) refuse(422, `The ${key} must not be negative.`);
+  if (amount > maxExtraAmount) refuse(422, `The ${key} may not be more than ${maxExtraAmount}.`);
+  return amount;
+}
+
 type PricedLine = { product: JsonRecord; quantity: number; options: JsonRecord[]; unitPrice: number };
 
 /** The cart lines checked against the catalogue, with their unit prices. */
@@ -24,8 +35,12 @@ function pricedLines(ctx: DemoContext, vendor: JsonRecord, lines: unknown): Pric
     const quantity = fieldsOf(line).number("selected_qty", "quantity") ?? 1;
     if (!Number.isSafeInteger(quantity) || quantity < 1)
       refuse(422, `The quantity of ${product.name} is invalid.`);
-    const offered = (Array.isArray(product.option_groups) ? product.option_groups : []).flatMap((group) =>
-      isRecord(group) && Array.isArray(group.options) ? group.options.filter(isRecord) : [],
+    if (quantity > maxQuantity) {
+      refuse(422, `The quantity of ${product.name} may not be more than ${maxQuantity}.`);
+    }
+    const groups = (Array.isArray(product.option_groups) ? product.option_groups : []).filter(isRecord);
+    const offered = groups.flatMap((group) =>
+      Array.isArray(group.options) ? group.options.filter(isRecord) : [],
     );
     const chosenIds = Array.isArray(line.options_ids)
       ? line.options_ids
@@ -37,10 +52,24 @@ function pricedLines(ctx: DemoContext, vendor: JsonRecord, lines: unknown): Pric
       if (!option) refuse(422, `An option chosen for ${product.name} is not offered.`);
       return option;
     });
+    checkOptionRules(product, groups, options);
     const optionsPrice =
       product.plus_option === 1 ? options.reduce((sum, option) => sum + numberField(option, "price"), 0) : 0;
     return { product, quantity, options, unitPrice: numberField(product, "price") + optionsPrice };
   });
+}
+
+/** A group marked required needs a pick; one without "multiple" takes one pick at most. */
+function checkOptionRules(product: JsonRecord, groups: JsonRecord[], chosen: JsonRecord[]): void {
+  for (const group of groups) {
+    const picks = chosen.filter((option) => option.option_group_id === group.id).length;
+    if (group.required === 1 && picks === 0) {
+      refuse(422, `Please choose an option of "${group.name}" for ${product.name}.`);
+    }
+    if (group.multiple !== 1 && picks > 1) {
+      refuse(422, `Only one option of "${group.name}" may be chosen for ${product.name}.`);
+    }
+  }
 }
 
 /** Refuses more of a product than its counted stock, over all lines that hold it. */
@@ -137,10 +166,8 @@ export function placeRegularOrder(
     );
   }
 
-  const tip = body.number("tip") ?? 0;
-  if (tip < 0) refuse(422, "The tip must not be negative.");
-  const tax = body.number("tax") ?? 0;
-  if (tax < 0) refuse(422, "The tax must not be negative.");
+  const tip = boundedAmount(body, "tip");
+  const tax = boundedAmount(body, "tax");
   const base = subTotal - discount - couponDiscount;
   const serviceCharge = (numberField(vendor, "system_service_charge") * base) / 100;
   const total = Math.max(0, base + fee + serviceCharge + tip + tax);
@@ -186,9 +213,12 @@ export function placeRegularOrder(
     },
   };
   // Everything is read and checked: only now does the order take its stock and a use of its coupon.
-  for (const line of lines) {
-    if (typeof line.product.available_qty === "number") line.product.available_qty -= line.quantity;
-  }
+  const counted = lines.filter((line) => typeof line.product.available_qty === "number");
+  for (const line of counted) (line.product.available_qty as number) -= line.quantity;
   if (coupon) coupon.use_left = numberField(coupon, "use_left") - 1;
+  placement.taken = {
+    stock: counted.map((line) => ({ product: line.product, quantity: line.quantity })),
+    coupon: coupon ?? null,
+  };
   return storeOrder(ctx, request, placement);
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { DemoContext, JsonRecord } from "../../context";
 import { refuse } from "../../http/errors";
+import { FailureLimit } from "../../http/failure_limit";
 import { bodyFields } from "../../http/input";
 import { isRecord } from "../../http/records";
 import { orders } from "./progress";
@@ -9,8 +10,6 @@ import { vendorOf } from "./vendors";
 /** Codes one client may look up without finding an order, per window of demo time. */
 export const trackingMissesAllowed = 10;
 export const trackingWindowMs = 15 * 60_000;
-
-type Misses = { count: number; since: number };
 
 /** A customer's address as others see it: the point a tracking map needs, nothing to find them by. */
 function withoutContact(address: unknown): unknown {
@@ -38,26 +37,10 @@ function publicOrder(order: JsonRecord): JsonRecord {
 
 /** Tracking an order by its six-character code. */
 export function registerTrackingRoutes(api: FastifyInstance, ctx: DemoContext): void {
-  const missesByClient = new Map<string, Misses>();
-
-  const missesOf = (client: string): Misses => {
-    const now = ctx.uptimeMs();
-    let misses = missesByClient.get(client);
-    if (!misses || now - misses.since >= trackingWindowMs) {
-      if (missesByClient.size > 10_000) {
-        for (const [key, entry] of missesByClient) {
-          if (now - entry.since >= trackingWindowMs) missesByClient.delete(key);
-        }
-      }
-      misses = { count: 0, since: now };
-      missesByClient.set(client, misses);
-    }
-    return misses;
-  };
+  const misses = new FailureLimit(trackingMissesAllowed, trackingWindowMs, () => ctx.uptimeMs());
 
   api.post("/track/order", async (request) => {
-    const misses = missesOf(request.ip);
-    if (misses.count >= trackingMissesAllowed) {
+    if (misses.blocked(request.ip)) {
       refuse(429, "Too many order codes were tried. Please try again in a few minutes.");
     }
     const body = bodyFields(request);
@@ -70,7 +53,7 @@ export function registerTrackingRoutes(api: FastifyInstance, ctx: DemoContext): 
         (vendorTypeId === null || vendorOf(ctx, entry.vendor_id as number)?.vendor_type_id === vendorTypeId),
     );
     if (!order) {
-      misses.count += 1;
+      misses.fail(request.ip);
       refuse(404, "No order found with this code");
     }
     return ctx.tokens.userIdOf(request) === order.user_id ? order : publicOrder(order);
