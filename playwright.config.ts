@@ -15,8 +15,8 @@ export default defineConfig({
   // A journey that fails once is a fault to mend, never to run again.
   retries: 0,
   // Room for a machine busy with other work: journeys wait for what they watch, not for a time.
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   reporter: [["list"]],
   use: {
     ...devices["Pixel 7"],

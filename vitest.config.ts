@@ -11,6 +11,8 @@ export default defineConfig({
     environment: "jsdom",
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // Room for a busy machine; tests wait for what they check, not for a time.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

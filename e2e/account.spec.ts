@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
 async function openMore(page: Page) {
   await page.goto("/");
   const home = page.getByTestId("home-page");
-  await expect(home).toBeVisible({ timeout: 15_000 });
+  await expect(home).toBeVisible();
   await home.getByRole("tab").last().click();
   const profile = page.getByTestId("profile-page");
   await expect(profile).toBeVisible();
@@ -32,7 +32,7 @@ async function signInFromProfile(page: Page, email: string, password: string, { 
     await page.keyboard.type("123456");
     await sheet.getByRole("button", { name: "Verify" }).click();
   }
-  await expect(profile.getByTestId("profile-card")).toBeVisible({ timeout: 15_000 });
+  await expect(profile.getByTestId("profile-card")).toBeVisible();
 }
 
 /** Logs out from the profile page; a new home screen takes the stack, and its More tab shows a guest. */

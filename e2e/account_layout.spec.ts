@@ -21,7 +21,7 @@ for (const mode of [
       await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
       await page.goto(server.url);
       const home = page.getByTestId("home-page");
-      await expect(home).toBeVisible({ timeout: 15_000 });
+      await expect(home).toBeVisible();
       await page.evaluate(
         (code) => (window as unknown as Harness).journeyHarness.setLocale(code),
         mode.locale,
@@ -39,7 +39,7 @@ for (const mode of [
         (window as unknown as Harness).journeyHarness.signIn("customer@demo.app", "demo1234"),
       );
       await page.reload();
-      await expect(home).toBeVisible({ timeout: 15_000 });
+      await expect(home).toBeVisible();
       await page.evaluate(
         (code) => (window as unknown as Harness).journeyHarness.setLocale(code),
         mode.locale,

@@ -263,10 +263,7 @@ test("a closed vendor refuses an order that is not scheduled", async ({ page, re
     localStorage.setItem("prefs.total_cart_items", "1");
   }, product);
   await page.goto("/");
-  await page
-    .getByTestId("home-page")
-    .getByRole("tab", { name: "Search", exact: true })
-    .click({ timeout: 15_000 });
+  await page.getByTestId("home-page").getByRole("tab", { name: "Search", exact: true }).click();
   const search = page.getByTestId("search-page");
   await search.getByRole("textbox").fill("Tuna Nigiri");
   await search.getByRole("button", { name: "Tuna Nigiri", exact: true }).click();
@@ -367,7 +364,7 @@ async function screenshotPages(
     localStorage.setItem("prefs.total_cart_items", "1");
   }, product);
   await open();
-  await page.getByTestId("home-page").getByRole("tab").nth(2).click({ timeout: 15_000 });
+  await page.getByTestId("home-page").getByRole("tab").nth(2).click();
   const search = page.getByTestId("search-page");
   await search.getByRole("textbox").fill("Tiramisu");
   await search.getByRole("button", { name: "Tiramisu", exact: true }).click();
@@ -401,10 +398,9 @@ test.describe("the cart and checkout in Arabic", () => {
   const server = serveHarnessBuild();
 
   test("look finished", async ({ page, request }) => {
-    test.setTimeout(60_000);
     await screenshotPages(page, request, "arabic", async () => {
       await page.goto(server.url);
-      await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId("home-page")).toBeVisible();
       await page.evaluate(async () => {
         const harness = (window as unknown as { journeyHarness: JourneyHarness }).journeyHarness;
         await harness.signIn("customer@demo.app", "demo1234");

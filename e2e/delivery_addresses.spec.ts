@@ -12,7 +12,7 @@ type Harness = { journeyHarness: JourneyHarness };
 async function start(page: Page, { signedIn = true, locale = "en" } = {}) {
   await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
   await page.goto(server.url);
-  await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("home-page")).toBeVisible();
   if (signedIn) {
     await page.evaluate(() =>
       (window as unknown as Harness).journeyHarness.signIn("customer@demo.app", "demo1234"),

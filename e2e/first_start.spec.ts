@@ -13,7 +13,7 @@ test("a fresh browser sees the splash, then the onboarding slides, and Done lead
   await page.screenshot({ path: "e2e/screenshots/splash.png" });
 
   const onboarding = page.getByTestId("onboarding-page");
-  await expect(onboarding.getByText("Your hunger partner ZANTRO")).toBeVisible({ timeout: 15_000 });
+  await expect(onboarding.getByText("Your hunger partner ZANTRO")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/onboarding.png" });
   for (const title of [
     "Register your account",

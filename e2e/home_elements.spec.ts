@@ -12,7 +12,7 @@ test("the home page shows the shared elements, and images come from the cache af
 }) => {
   await page.goto("/");
   const home = page.getByTestId("home-page");
-  await expect(home.getByRole("heading", { name: "Food" })).toBeVisible({ timeout: 15_000 });
+  await expect(home.getByRole("heading", { name: "Food" })).toBeVisible();
   const logos = home.locator("img[src^='blob:']");
   await expect(logos).toHaveCount(5);
   await page.screenshot({ path: "e2e/screenshots/home-elements.png" });
@@ -23,7 +23,7 @@ test("the home page shows the shared elements, and images come from the cache af
 
   // The cache's index is saved at most once a second and when the page hides.
   await page.reload();
-  await expect(home.locator("img[src^='blob:']")).toHaveCount(5, { timeout: 15_000 });
+  await expect(home.locator("img[src^='blob:']")).toHaveCount(5);
   expect(await imageRequests()).toHaveLength(5);
 
   // The cart badge of a landing page.
@@ -39,7 +39,7 @@ test("the home page shows the shared elements, and images come from the cache af
 test("light and bold texts draw with Lato faces of their own weight", async ({ page }) => {
   await page.goto("/");
   const home = page.getByTestId("home-page");
-  await expect(home.getByRole("heading", { name: "Food" })).toBeVisible({ timeout: 15_000 });
+  await expect(home.getByRole("heading", { name: "Food" })).toBeVisible();
   await home.getByRole("button", { name: /^Food/ }).click();
   await page.getByTestId("vendor-page").getByRole("button", { name: "Cart" }).click();
   const light = page.getByText("Sorry, you have no product in your cart");
@@ -65,7 +65,7 @@ test.describe("on a right-to-left device showing English texts", () => {
   test("the page frame runs left to right and its back arrow points left", async ({ page }) => {
     await page.goto("/");
     const home = page.getByTestId("home-page");
-    await expect(home.getByRole("heading", { name: "Food" })).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByRole("heading", { name: "Food" })).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await home.getByRole("button", { name: /^Food/ }).click();
     await page.getByTestId("vendor-page").getByRole("button", { name: "Cart" }).click();

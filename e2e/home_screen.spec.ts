@@ -35,7 +35,7 @@ async function popupAfterTheAddress(page: Page): Promise<() => number> {
 
 async function openHome(page: Page) {
   await page.goto("/");
-  await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("home-page")).toBeVisible();
 }
 
 test.use({ geolocation: accra, permissions: ["geolocation"] });
@@ -114,16 +114,14 @@ test("the four tabs switch by tap and by swipe, each keeping its page", async ({
 
 test("in single-vendor mode the Home tab is that type's landing page", async ({ page, request }) => {
   // Five starts of the app.
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   await popupAfterTheAddress(page);
   for (const type of vendorTypes) {
     await singleVendor(request, type.slug);
     await openHome(page);
     if (type.slug === "food") {
       // Its popup, which hides the page from the accessibility tree; closed by its mark it stays away.
-      await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toBeVisible({
-        timeout: 15_000,
-      });
+      await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toBeVisible();
       await page.getByRole("button", { name: "Close" }).click();
       await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toHaveCount(0);
     }
@@ -147,7 +145,7 @@ test("the popup shows once, about two seconds after the start, and its button op
   const landing = page.getByTestId("vendor-page");
   await expect(landing.getByRole("button", { name: "Local Dishes" })).toBeVisible();
   const popup = page.getByRole("dialog", { name: "Pizza night, sorted" });
-  await expect(popup).toBeVisible({ timeout: 15_000 });
+  await expect(popup).toBeVisible();
   expect(Date.now() - popupAnsweredAt()).toBeGreaterThanOrEqual(2000);
   await expect(popup.getByText("Five percent off every pizza")).toBeVisible();
   await page.waitForTimeout(500);

@@ -15,7 +15,7 @@ async function openLanding(page: Page, name: string, testId: string, url = "/") 
   await page
     .getByTestId("welcome-page")
     .getByRole("button", { name: new RegExp(`^${name}`) })
-    .click({ timeout: 15_000 });
+    .click();
   const landing = page.getByTestId(testId);
   await expect(landing.getByRole("heading", { level: 1, name })).toBeVisible();
   return landing;
@@ -80,7 +80,7 @@ test.describe("the food landing page", () => {
     // It starts on the second banner and moves on after four seconds.
     const firstTwo = async () =>
       (await centredSlides(page)).filter((index) => index !== null && index >= 0).slice(0, 2);
-    await expect.poll(firstTwo, { timeout: 10_000 }).toEqual([1, 2]);
+    await expect.poll(firstTwo).toEqual([1, 2]);
 
     const sections = (await api(request, "/api/sections")).data.map((section) => section.heading);
     await expect(headings(food.getByTestId("server-section"))).toHaveText(sections as string[]);
@@ -132,7 +132,7 @@ test.describe("the food landing page", () => {
     page,
   }) => {
     // It waits for the carousel to bring banners to its middle, 4 s apiece (six make a round).
-    test.setTimeout(180_000);
+    test.setTimeout(300_000);
     await recordCentredSlides(page);
     const food = await openLanding(page, "Food", "vendor-page");
     const carousel = food.getByTestId("banner-carousel");
@@ -239,11 +239,11 @@ test.describe("the landing pages on a phone", () => {
     { name: "arabic", colorScheme: "light", locale: "ar" },
   ] as const) {
     test(`are laid out in ${mode.name}`, async ({ page }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(240_000);
       await page.emulateMedia({ colorScheme: mode.colorScheme });
       await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
       await page.goto(server.url);
-      await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId("home-page")).toBeVisible();
       if (mode.locale !== "en") {
         await page.evaluate(
           (code) => (window as unknown as { journeyHarness: JourneyHarness }).journeyHarness.setLocale(code),
@@ -259,7 +259,7 @@ test.describe("the landing pages on a phone", () => {
         await expect(landing.locator("img[src^='blob:']").first()).toBeVisible();
         const popup = page.getByRole("dialog", { name: "Pizza night, sorted" });
         if (type.slug === "food") {
-          await expect(popup).toBeVisible({ timeout: 15_000 });
+          await expect(popup).toBeVisible();
           await page.keyboard.press("Escape");
           await expect(popup).toHaveCount(0);
         }

@@ -17,9 +17,7 @@ test.describe("with the location permission granted", () => {
     request,
   }) => {
     await page.goto("/");
-    await expect(page.getByTestId("onboarding-page").getByText("Your hunger partner ZANTRO")).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(page.getByTestId("onboarding-page").getByText("Your hunger partner ZANTRO")).toBeVisible();
     await expect
       .poll(async () =>
         geocodeRequests(await demoBackend.requests(request)).map((query) => query.get("latlng")),
@@ -33,9 +31,7 @@ test.describe("with the location permission refused", () => {
 
   test("the app still starts, and no address is looked up", async ({ page, request }) => {
     await page.goto("/");
-    await expect(page.getByTestId("onboarding-page").getByText("Your hunger partner ZANTRO")).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(page.getByTestId("onboarding-page").getByText("Your hunger partner ZANTRO")).toBeVisible();
     const seen = await demoBackend.requests(request);
     expect(seen.filter((entry) => entry.url === "/api/app/settings")).toHaveLength(2);
     expect(geocodeRequests(seen)).toEqual([]);

@@ -70,7 +70,7 @@ async function signedInStart(page: Page, request: APIRequestContext) {
     localStorage.setItem("prefs.auth_token", JSON.stringify(bearer));
   }, token);
   await page.goto("/");
-  await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("home-page")).toBeVisible();
   await page.evaluate(() => navigator.serviceWorker.ready);
 }
 

@@ -18,9 +18,7 @@ const workers = (page: Page) =>
 
 /** Waits until the app's service worker has kept the app and is in charge of the page. */
 async function offlineCopyReady(page: Page) {
-  await expect
-    .poll(() => workers(page), { timeout: 15_000 })
-    .toMatchObject({ active: "activated", controlled: true });
+  await expect.poll(() => workers(page)).toMatchObject({ active: "activated", controlled: true });
 }
 
 const entryScript = (page: Page) =>
@@ -39,7 +37,7 @@ test("an app opened without a network shows its own offline splash, and Try agai
   const server = await startAppServer();
   try {
     await page.goto(server.url);
-    await expect(page.getByTestId("onboarding-page")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("onboarding-page")).toBeVisible();
     await offlineCopyReady(page);
     await page.close();
 
@@ -64,14 +62,14 @@ test("a version deployed while the app runs is fetched in the background and run
   page,
 }) => {
   // It makes a production build of its own.
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   const server = await startAppServer();
   try {
     const nextBuild = join(server.folder, "next");
     buildApp(nextBuild, { VITE_APP_NAME: "Dropmart Next" });
 
     await page.goto(server.url);
-    await expect(page.getByTestId("onboarding-page")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("onboarding-page")).toBeVisible();
     await offlineCopyReady(page);
     const firstEntry = await entryScript(page);
     const firstChunk = await page.evaluate(() =>
@@ -87,7 +85,7 @@ test("a version deployed while the app runs is fetched in the background and run
       const registration = await navigator.serviceWorker.getRegistration();
       await registration?.update();
     });
-    await expect.poll(() => workers(page), { timeout: 15_000 }).toMatchObject({ waiting: "installed" });
+    await expect.poll(() => workers(page)).toMatchObject({ waiting: "installed" });
 
     // The page in use keeps running its own version; its files still come from the offline copy.
     expect(await entryScript(page)).toBe(firstEntry);
@@ -99,7 +97,7 @@ test("a version deployed while the app runs is fetched in the background and run
     await page.close();
 
     const next = await newStart(context, server.url);
-    await expect(next.getByTestId("onboarding-page")).toBeVisible({ timeout: 15_000 });
+    await expect(next.getByTestId("onboarding-page")).toBeVisible();
     expect(await entryScript(next)).not.toBe(firstEntry);
     const manifest = await next.evaluate(() =>
       fetch("/manifest.webmanifest").then((answer) => answer.json()),

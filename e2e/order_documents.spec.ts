@@ -13,10 +13,7 @@ test.beforeEach(async ({ page }) => {
 /** The order's details, opened from its row in the Orders tab (scrolling on to the next page if needed). */
 async function openOrderDetails(page: Page, code: string): Promise<Locator> {
   await page.goto("/");
-  await page
-    .getByTestId("home-page")
-    .getByRole("tab", { name: "Orders", exact: true })
-    .click({ timeout: 15_000 });
+  await page.getByTestId("home-page").getByRole("tab", { name: "Orders", exact: true }).click();
   const orders = page.getByTestId("orders-page");
   const rows = orders.getByTestId("order-list-item");
   await expect(rows.first()).toBeVisible();
@@ -131,9 +128,9 @@ test("an en-route order's timeline leads to its tracking page with the driver on
   await enroute.getByRole("button", { name: "Track Order" }).click();
 
   const tracking = page.getByTestId("order-tracking-page");
-  await expect(tracking.locator('[data-marker-id="pickup"]')).toBeVisible({ timeout: 15_000 });
+  await expect(tracking.locator('[data-marker-id="pickup"]')).toBeVisible();
   await expect(tracking.locator('[data-marker-id="destination"]')).toBeVisible();
-  await expect(tracking.locator('[data-marker-id="driverLocation"]')).toBeVisible({ timeout: 10_000 });
+  await expect(tracking.locator('[data-marker-id="driverLocation"]')).toBeVisible();
   await expect(tracking.locator('[data-polyline-id="poly"]')).toBeAttached();
   await expect(tracking.getByTestId("tracking-driver-card")).toContainText("Efua Owusu");
 

@@ -12,7 +12,7 @@ type Harness = { journeyHarness: JourneyHarness };
 async function openTracking(page: Page, locale = "en") {
   await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
   await page.goto(server.url);
-  await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("home-page")).toBeVisible();
   await page.evaluate(async (code) => {
     const harness = (window as unknown as Harness).journeyHarness;
     await harness.signIn("customer@demo.app", "demo1234");
@@ -20,7 +20,7 @@ async function openTracking(page: Page, locale = "en") {
     await harness.openOrderTracking(1002);
   }, locale);
   const tracking = page.getByTestId("order-tracking-page");
-  await expect(tracking.locator('[data-marker-id="pickup"]')).toBeVisible({ timeout: 15_000 });
+  await expect(tracking.locator('[data-marker-id="pickup"]')).toBeVisible();
   await expect(tracking.locator('[data-marker-id="destination"]')).toBeVisible();
   await expect(tracking.locator('[data-polyline-id="poly"]')).toBeAttached();
   return tracking;
@@ -39,12 +39,12 @@ test("the driver of an en-route order moves on the map and the camera follows", 
   await expect(tracking.getByRole("button", { name: "Call driver" })).toBeEnabled();
 
   const driver = '[data-testid="order-tracking-page"] [data-marker-id="driverLocation"]';
-  await expect(page.locator(driver)).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator(driver)).toBeVisible();
   // The driver's latitude and longitude, as the marker's place among the map's layers.
   const leafletPosition = () =>
     page.locator(driver).evaluate((element) => (element as HTMLElement).style.transform);
   const first = await leafletPosition();
-  await expect.poll(leafletPosition, { timeout: 15_000 }).not.toBe(first);
+  await expect.poll(leafletPosition).not.toBe(first);
 
   // After each fit the driver and the destination stand inside the map, above the driver card.
   await page.waitForTimeout(800);
@@ -78,7 +78,7 @@ for (const mode of [
 
     test("is laid out for a phone", async ({ page }) => {
       const tracking = await openTracking(page, mode.locale);
-      await expect(tracking.locator('[data-marker-id="driverLocation"]')).toBeVisible({ timeout: 10_000 });
+      await expect(tracking.locator('[data-marker-id="driverLocation"]')).toBeVisible();
       await expect(tracking.getByTestId("tracking-driver-card").locator("img")).toBeVisible();
       await page.waitForTimeout(800);
       for (const control of [

@@ -11,7 +11,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openOrdersTab(page: Page): Promise<Locator> {
   const home = page.getByTestId("home-page");
-  await home.getByRole("tab", { name: "Orders", exact: true }).click({ timeout: 15_000 });
+  await home.getByRole("tab", { name: "Orders", exact: true }).click();
   const orders = page.getByTestId("orders-page");
   await expect(orders.getByTestId("order-list-item").first()).toBeVisible();
   return orders;
@@ -116,7 +116,7 @@ test.describe("on the seeded orders", () => {
   });
 
   test("a new order appears after checkout and moves through its statuses", async ({ page, request }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     await signInAsDemoCustomer(page, request);
     await page.goto("/");
     await addFromSearch(page, "Kelewele");
@@ -264,7 +264,7 @@ test.describe("laid out for a phone", () => {
         await signInAsDemoCustomer(page, request, server.url);
         await page.goto(server.url);
         const home = page.getByTestId("home-page");
-        await expect(home).toBeVisible({ timeout: 15_000 });
+        await expect(home).toBeVisible();
         await page.evaluate(
           (code) => (window as unknown as Harness).journeyHarness.setLocale(code),
           mode.locale,

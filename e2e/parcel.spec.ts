@@ -20,7 +20,7 @@ async function withSettings(page: Page, strings: Record<string, string>) {
 async function openParcelPage(page: Page): Promise<Locator> {
   await page.goto("/");
   const chooser = page.getByTestId("welcome-page");
-  await chooser.getByRole("button", { name: /^Parcel/ }).click({ timeout: 15_000 });
+  await chooser.getByRole("button", { name: /^Parcel/ }).click();
   const parcel = page.getByTestId("parcel-page");
   await expect(parcel.getByRole("heading", { name: "Track your package" })).toBeVisible();
   return parcel;

@@ -30,12 +30,12 @@ for (const mode of [
       };
       await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
       await page.goto(server.url);
-      await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId("home-page")).toBeVisible();
       await page.evaluate(() =>
         (window as unknown as Harness).journeyHarness.signIn("customer@demo.app", "demo1234"),
       );
       await page.reload();
-      await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId("home-page")).toBeVisible();
       await page.evaluate(
         (code) => (window as unknown as Harness).journeyHarness.setLocale(code),
         mode.locale,

@@ -11,7 +11,7 @@ test.beforeEach(async ({ page }) => {
 async function openSearch(page: Page): Promise<Locator> {
   await page.goto("/");
   const home = page.getByTestId("home-page");
-  await home.getByRole("tab", { name: "Search", exact: true }).click({ timeout: 15_000 });
+  await home.getByRole("tab", { name: "Search", exact: true }).click();
   const search = page.getByTestId("search-page");
   await expect(search.getByRole("heading", { name: "Search" })).toBeVisible();
   return search;

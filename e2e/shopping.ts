@@ -5,7 +5,7 @@ import { expect } from "./test";
 export async function addFromSearch(page: Page, name: string, { count = 1, goToCart = true } = {}) {
   if (!page.url().includes("localhost")) await page.goto("/");
   const home = page.getByTestId("home-page");
-  await home.getByRole("tab", { name: "Search", exact: true }).click({ timeout: 15_000 });
+  await home.getByRole("tab", { name: "Search", exact: true }).click();
   const search = page.getByTestId("search-page");
   await search.getByRole("textbox").fill(name);
   await search.getByRole("button", { name, exact: true }).click();

@@ -7,12 +7,12 @@ async function reachLogin(page: Page) {
   await page.goto("/");
   await page.getByTestId("onboarding-page").getByRole("button", { name: "Skip" }).click();
   const login = page.getByTestId("login-page");
-  await expect(login.getByText("Login to your account")).toBeVisible({ timeout: 15_000 });
+  await expect(login.getByText("Login to your account")).toBeVisible();
   return login;
 }
 
 async function expectHome(page: Page) {
-  await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("home-page")).toBeVisible();
 }
 
 async function enterCode(page: Page, code = "123456") {

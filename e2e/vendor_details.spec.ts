@@ -9,10 +9,7 @@ test.beforeEach(async ({ page }) => {
 /** Finds a vendor through the search tab and opens it. */
 async function openVendor(page: Page, keyword: string, name: string): Promise<Locator> {
   await page.goto("/");
-  await page
-    .getByTestId("home-page")
-    .getByRole("tab", { name: "Search", exact: true })
-    .click({ timeout: 15_000 });
+  await page.getByTestId("home-page").getByRole("tab", { name: "Search", exact: true }).click();
   const search = page.getByTestId("search-page");
   await search.getByRole("radio", { name: "Restaurants" }).click();
   await search.getByRole("textbox").fill(keyword);

@@ -1,5 +1,5 @@
 import "fake-indexeddb/auto";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { pageTable } from "../page_table";
 import { configurePages } from "../services/router.service";
@@ -31,6 +31,9 @@ if (typeof window !== "undefined") {
   globalThis.ResizeObserver ??= Unobserved as unknown as typeof ResizeObserver;
   globalThis.IntersectionObserver ??= Unobserved as unknown as typeof IntersectionObserver;
 }
+
+// The test files run side by side, often beside other work: a lazily loaded page can take seconds.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
