@@ -198,6 +198,19 @@ describe("CartServices when a write fails", () => {
     expect(CartServices.productsInCart[0]?.product?.createdAt?.getTime()).toBe(product.createdAt?.getTime());
   });
 
+  it("drops, and logs, a stored line with an amount too large to total, keeping the others", async () => {
+    await CartServices.saveCartItems([line(1, 3), line(2, 3)]);
+    const lines = JSON.parse(stored("cart_items") as string) as Record<string, unknown>[];
+    lines[1] = { ...lines[1], price: 1e308, selected_qty: 1_000_000_000 };
+    platform.keyValueStore.setItem("prefs.cart_items", JSON.stringify(JSON.stringify(lines)));
+    restart();
+    const logged = captureLog();
+    await CartServices.getCartItems();
+    logged.stop();
+    expect(CartServices.productsInCart.map((cart) => cart.product?.id)).toEqual([1]);
+    expect(logged.lines).toEqual(["Stored cart line 1 dropped ==> Cart.price: is a number out of range"]);
+  });
+
   it("logs a stored cart it cannot read by the fault, not the stored text", async () => {
     platform.keyValueStore.setItem(
       "prefs.cart_items",

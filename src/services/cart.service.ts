@@ -1,11 +1,26 @@
 import { from, map, type Observable, Subject, switchMap } from "rxjs";
 import { Cart } from "../models/cart";
+import { JsonDecodeError } from "../models/json";
 import { errorText, log } from "../platform/log";
 import { LocalStorageService } from "./local_storage.service";
 
 const keys = { cartItems: "cart_items", totalCartItems: "total_cart_items" } as const;
 
-/** The stored lines; a cart that cannot be read loads as empty and is logged (the fault, not the text). */
+/** One stored line; null, logged, for a line holding a number too large to be an amount. */
+function decodeLine(json: unknown, position: number): Cart | null {
+  try {
+    return Cart.fromJson(json);
+  } catch (error) {
+    if (!(error instanceof JsonDecodeError && error.outOfRange)) throw error;
+    log(`Stored cart line ${position} dropped ==> ${errorText(error)}`);
+    return null;
+  }
+}
+
+/**
+ * The stored lines; a cart that cannot be read loads as empty and is logged (the fault, not the text).
+ * A line with an amount out of range is dropped alone, so the cart never shows an infinite total.
+ */
 function decodeCart(text: string | null): Cart[] {
   // Nothing stored, or the empty text left by clearCart: an empty cart.
   if (text === null || text === "") return [];
@@ -18,7 +33,7 @@ function decodeCart(text: string | null): Cart[] {
   }
   try {
     if (!Array.isArray(json)) throw new Error("not a list");
-    return json.map((line) => Cart.fromJson(line));
+    return json.flatMap((line, position) => decodeLine(line, position) ?? []);
   } catch (error) {
     log(`Stored cart unreadable, loaded as empty ==> ${errorText(error)}`);
     return [];
