@@ -7,7 +7,12 @@ const appDir = resolve(import.meta.dirname, "..", "..", "dist");
 
 const control = process.env.DEMO_CONTROL === "1";
 const singleVendor = process.env.DEMO_SINGLE_VENDOR || undefined;
-const { app } = await buildServer({ appDir, control, recordRequests: control, singleVendor });
+// Pages of these origins (a dev server's, comma-separated) may call the API besides the app's own.
+const allowedOrigins = (process.env.DEMO_ALLOWED_ORIGINS ?? "")
+  .split(",")
+  .map((origin) => origin.trim())
+  .filter((origin) => origin !== "");
+const { app } = await buildServer({ appDir, control, recordRequests: control, singleVendor, allowedOrigins });
 await app.listen({ port, host });
 const shownHost = host === "0.0.0.0" || host === "127.0.0.1" ? "localhost" : host;
 if (singleVendor) console.log(`Single-vendor mode: ${singleVendor}`);
