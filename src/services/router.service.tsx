@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useState } from "react";
+import { type ReactNode, Suspense } from "react";
 import type { Category } from "../models/category";
 import type { CheckOut } from "../models/checkout";
 import type { DeliveryAddress } from "../models/delivery_address";
@@ -11,44 +11,9 @@ import type { Vendor } from "../models/vendor";
 import type { VendorType } from "../models/vendor_type";
 import type { BaatoPlace } from "../platform/baato_places";
 import type { AppNavigator, AppRoute, RouteSettings } from "../platform/navigator";
+import { LoadedPage, lazyPage, PageLoader } from "../views/lazy_page";
 import type { AddressSearchViewProps } from "../views/pages/delivery_address/address_search.view";
 import type { OrderDetailsPageProps } from "../views/pages/order/order_details.page";
-
-/**
- * A page's module, loaded with the page's first use or ahead by `preload()`. Once loaded, the page
- * renders at once, without the empty frame of a suspended page.
- */
-class PageLoader<P extends object> {
-  loaded: ComponentType<P> | null = null;
-  private loading: Promise<void> | null = null;
-  readonly suspended = lazy(() => this.preload().then(() => ({ default: this.loaded as ComponentType<P> })));
-
-  constructor(private readonly load: () => Promise<{ default: ComponentType<P> }>) {}
-
-  /** The load under way; null when the module is loaded or no load has started. */
-  get pending(): Promise<void> | null {
-    return this.loaded ? null : this.loading;
-  }
-
-  preload(): Promise<void> {
-    this.loading ??= this.load().then(
-      (module) => {
-        this.loaded = module.default;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
-}
-
-function LoadedPage<P extends object>({ loader, props }: { loader: PageLoader<P>; props: P }) {
-  // Chosen once per mount, so the page is never mounted anew when its module arrives.
-  const [Shown] = useState<ComponentType<P>>(() => loader.loaded ?? loader.suspended);
-  return createElement(Shown, props);
-}
 
 const OnboardingPage = new PageLoader<object>(() => import("../views/pages/onboarding.page"));
 const HomePage = new PageLoader<object>(() => import("../views/pages/home/home.page"));
@@ -65,9 +30,9 @@ const FavouritesPage = new PageLoader<RoutePageProps<"favourites">>(
 const HomeScreen = new PageLoader<object>(() =>
   import("../views/pages/home/home.page").then((module) => ({ default: module.HomePage })),
 );
-const LandingPage = lazy(() => import("../views/pages/home/landing_page"));
-const LocationPromptDialog = lazy(() => import("../views/pages/vendor/location_prompt.dialog"));
-const PromotionalPopupDialog = lazy(() => import("../views/pages/vendor/popup.dialog"));
+const LandingPage = lazyPage(() => import("../views/pages/home/landing_page"));
+const LocationPromptDialog = lazyPage(() => import("../views/pages/vendor/location_prompt.dialog"));
+const PromotionalPopupDialog = lazyPage(() => import("../views/pages/vendor/popup.dialog"));
 const LoginPage = new PageLoader<RoutePageProps<"login">>(() => import("../views/pages/auth/login.page"));
 const RegisterPage = new PageLoader<RoutePageProps<"register">>(
   () => import("../views/pages/auth/register.page"),
@@ -75,8 +40,8 @@ const RegisterPage = new PageLoader<RoutePageProps<"register">>(
 const ForgotPasswordPage = new PageLoader<RoutePageProps<"forgot_password">>(
   () => import("../views/pages/auth/forgot_password.page"),
 );
-const CartPage = lazy(() => import("../views/pages/cart/cart.page"));
-const NewParcelPage = lazy(() => import("../views/pages/parcel/new_parcel.page"));
+const CartPage = lazyPage(() => import("../views/pages/cart/cart.page"));
+const NewParcelPage = lazyPage(() => import("../views/pages/parcel/new_parcel.page"));
 const VendorDetailsPage = new PageLoader<RoutePageProps<"vendor">>(
   () => import("../views/pages/vendor_details/vendor_details.page"),
 );
@@ -84,7 +49,7 @@ const ReviewPage = new PageLoader<RoutePageProps<"reviews">>(() => import("../vi
 const VendorProductSearch = new PageLoader<RoutePageProps<"productsearchvendor">>(
   () => import("../views/pages/vendor_details/vendor_product_search.page"),
 );
-const VendorCategoryProductsPage = lazy(
+const VendorCategoryProductsPage = lazyPage(
   () => import("../views/pages/vendor_details/vendor_category_products.page"),
 );
 const OrderTrackingPage = new PageLoader<RoutePageProps<"order_tracking">>(
@@ -97,14 +62,16 @@ const OrdersPage = new PageLoader<RoutePageProps<"orders">>(() => import("../vie
 const OrderDetailsPage = new PageLoader<OrderDetailsPageProps>(
   () => import("../views/pages/order/order_details.page"),
 );
-const CustomWebViewPage = lazy(() => import("../views/pages/payment/custom_webview.page"));
+const CustomWebViewPage = lazyPage(() => import("../views/pages/payment/custom_webview.page"));
 const NotificationsPage = new PageLoader<RoutePageProps<"notificaitions">>(
   () => import("../views/pages/notification/notifications.page"),
 );
 const NotificationDetailsPage = new PageLoader<RoutePageProps<"notificaition_details">>(
   () => import("../views/pages/notification/notification_details.page"),
 );
-const DeliveryAddressPicker = lazy(() => import("../views/pages/delivery_address/delivery_address_picker"));
+const DeliveryAddressPicker = lazyPage(
+  () => import("../views/pages/delivery_address/delivery_address_picker"),
+);
 const DeliveryAddressesPage = new PageLoader<RoutePageProps<"delivery_addresses">>(
   () => import("../views/pages/delivery_address/delivery_addresses.page"),
 );
@@ -124,9 +91,11 @@ const WalletPage = new PageLoader<RoutePageProps<"wallet">>(
   () => import("../views/pages/wallet/wallet.page"),
 );
 const ReferralPage = new PageLoader<RoutePageProps<"refer">>(() => import("../views/pages/referral_page"));
-const ContactUsPage = lazy(() => import("../views/pages/contact_us/contact_us.page"));
-const AddressSearchView = lazy(() => import("../views/pages/delivery_address/address_search.view"));
-const BaatoPlacePickerPage = lazy(() => import("../views/pages/delivery_address/baato_place_picker.page"));
+const ContactUsPage = lazyPage(() => import("../views/pages/contact_us/contact_us.page"));
+const AddressSearchView = lazyPage(() => import("../views/pages/delivery_address/address_search.view"));
+const BaatoPlacePickerPage = lazyPage(
+  () => import("../views/pages/delivery_address/baato_place_picker.page"),
+);
 
 /** The argument each named route takes; `undefined` where the route takes none. */
 export type RouteArguments = {

@@ -9,6 +9,7 @@ import { preloadRoute } from "../../services/router.service";
 import * as splash from "../../translations/splash.i18n";
 import { SplashViewModel } from "../../view_models/splash.vm";
 import { BasePage } from "../../widgets/base.page";
+import { preloadPageLoadFailure } from "../lazy_page";
 
 // Shown only when the start finds no connection, so it arrives after the first paint.
 const tryAgainButton = new DeferredComponent(() =>
@@ -24,6 +25,7 @@ export function SplashPage() {
   // The pages the start-up can open next load while it runs, and the offline state's button.
   useEffect(() => {
     tryAgainButton.preload().catch((error) => log(`Loading the splash's button failed ==> ${String(error)}`));
+    preloadPageLoadFailure().catch((error) => log(`Loading the offline page failed ==> ${String(error)}`));
     for (const route of ["welcome", "home"]) {
       preloadRoute(route).catch((error) => log(`Loading the page "${route}" failed ==> ${String(error)}`));
     }
