@@ -11,7 +11,7 @@ import { CategoryListItem, CategoryRowTile } from "./list_items/category.list_it
 /** The food landing page's categories: a heading over one row of tiles, 128 high. */
 export function Categories({ vendorType }: { vendorType: VendorType }) {
   const model = useViewModel(() => new CategoriesViewModel(vendorType));
-  if (useLeftOutOnFailure(!model.isBusy && model.hasError())) return null;
+  if (useLeftOutOnFailure(!model.isBusy && model.loadFailed)) return null;
   return (
     <Box component="section" aria-label={categories.i18n("Categories")} sx={{ pt: "10px" }}>
       <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, px: "10px", pb: "4px" }}>

@@ -32,7 +32,7 @@ function CategoryGrid({
     expanded || model.categories.length <= collapsedCategoryCount
       ? model.categories
       : model.categories.slice(0, collapsedCategoryCount);
-  if (useLeftOutOnFailure(!model.isBusy && model.hasError())) return null;
+  if (useLeftOutOnFailure(!model.isBusy && model.loadFailed)) return null;
   return (
     <Box component="section" aria-label={label} sx={{ pt: "10px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: "10px" }}>
