@@ -6,7 +6,7 @@ import type { AppNavigator, AppRoute } from "./navigator";
 const defaultSheetHeightFraction = 9 / 16;
 
 /** How soon, and how near, a second pointer makes a double tap with the one before it. */
-const doubleTapMs = 300;
+const doubleTapMs = 400;
 const doubleTapSlopPx = 24;
 
 type Tap = { at: number; x: number; y: number };

@@ -337,7 +337,7 @@ describe("taps around an opening sheet", () => {
     expect(onSubmit).not.toHaveBeenCalled();
     act(() => tap(submit, 200, 700));
     expect(onSubmit).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    await new Promise((resolve) => setTimeout(resolve, 450));
     act(() => tap(submit, 200, 800));
     expect(onSubmit).toHaveBeenCalledTimes(2);
   });
