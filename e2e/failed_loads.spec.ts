@@ -1,6 +1,21 @@
 import type { Page } from "@playwright/test";
+import { startAppServer } from "./app_server";
 import { demoBackend } from "./demo_backend";
-import { expect, test } from "./test";
+import { expect, test as shared } from "./test";
+
+// Faults on a backend of their own: the hanging answers here must not reach other journeys.
+const test = shared.extend<object, { ownServer: string }>({
+  ownServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies destructured
+    async ({}, use) => {
+      const server = await startAppServer(undefined, { control: true });
+      await use(server.url);
+      await server.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ ownServer }, use) => use(ownServer),
+});
 
 const accra = { latitude: 5.6037, longitude: -0.187 };
 const noPopup = { path: "/api/popup", status: 500, body: { message: "No popup today" } };
