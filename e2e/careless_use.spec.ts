@@ -1,3 +1,5 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { Page } from "@playwright/test";
 import { startAppServer } from "./app_server";
 import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
@@ -39,7 +41,10 @@ test("a double tap on Cancel Order opens one sheet, and sends nothing", async ({
     // step of the test's own comes in between).
     const browserInput = await page.context().newCDPSession(page);
     const touch = async (type: "touchStart" | "touchEnd") =>
-      browserInput.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+      browserInput.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+      });
     for (const pause of [50, 0]) {
       await touch("touchStart");
       await touch("touchEnd");
@@ -112,31 +117,35 @@ test("a page of another origin cannot frame the app; the app's own pages can", a
   baseURL,
 }) => {
   const app = new URL(baseURL ?? "");
-  const elsewhere = `${app.protocol}//127.0.0.1:${app.port}`;
+  const framing = `<iframe src="${app.origin}/" width="390" height="700"></iframe>`;
+  // Another site on this machine, whose only page frames the app.
+  const site = createServer((_, response) => {
+    response.writeHead(200, { "content-type": "text/html" }).end(framing);
+  });
+  await new Promise<void>((resolve) => site.listen(0, "127.0.0.1", resolve));
+  const elsewhere = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
   // A context of its own: the browser's refusal to frame the app is the point here, not a fault.
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    const framer = (origin: string) => `${origin}/framer.html`;
-    for (const origin of [elsewhere, app.origin]) {
-      await page.route(framer(origin), (route) =>
-        route.fulfill({
-          contentType: "text/html",
-          body: `<iframe src="${app.origin}/" width="390" height="700"></iframe>`,
-        }),
-      );
-    }
     const framedApp = () =>
       page.frames().find((frame) => frame !== page.mainFrame() && frame.url().startsWith(app.origin));
+    const refused: string[] = [];
+    page.on("console", (message) => refused.push(message.text()));
 
-    await page.goto(framer(elsewhere));
-    await page.waitForTimeout(1500);
+    await page.goto(`${elsewhere}/framer.html`);
+    await expect.poll(() => refused.some((text) => text.includes("frame-ancestors"))).toBe(true);
     expect(framedApp()).toBeUndefined();
 
-    await page.goto(framer(app.origin));
+    // The app's own pages may frame it, as the in-app web page frames the demo's payment pages.
+    await page.route(`${app.origin}/framer.html`, (route) =>
+      route.fulfill({ contentType: "text/html", body: framing }),
+    );
+    await page.goto(`${app.origin}/framer.html`);
     await expect.poll(() => framedApp()?.url()).toBe(`${app.origin}/`);
     await expect(page.frameLocator("iframe").getByRole("img", { name: "App icon" }).first()).toBeAttached();
   } finally {
     await context.close();
+    site.close();
   }
 });
