@@ -1,4 +1,5 @@
 import { demoBackend } from "./demo_backend";
+import { addFromSearch } from "./shopping";
 import { expect, test } from "./test";
 
 const onboardingText = "Your hunger partner ZANTRO";
@@ -31,4 +32,11 @@ test("with a full localStorage the app starts with the settings it fetched", asy
   await page.goto("/");
   await expect(page.getByTestId("onboarding-page").getByText(onboardingText)).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  // Every preference lives in memory for the visit: the guest gets in, and the cart keeps what is added.
+  await page.getByTestId("onboarding-page").getByRole("button", { name: "Skip" }).click();
+  await page.getByRole("button", { name: "Continue as Guest" }).click();
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await addFromSearch(page, "Kelewele");
+  await expect(page.getByTestId("cart-page").getByTestId("cart-line")).toHaveCount(1);
 });

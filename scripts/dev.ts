@@ -5,7 +5,7 @@ const backendPort = process.env.DEMO_BACKEND_PORT ?? "8081";
 const children = [
   spawn("npx", ["tsx", "watch", "demo-backend/src/main.ts"], {
     stdio: "inherit",
-    env: { ...process.env, PORT: backendPort },
+    env: { ...process.env, PORT: backendPort, DEMO_ALLOWED_ORIGINS: "http://localhost:5173" },
   }),
   spawn("npx", ["vite"], {
     stdio: "inherit",

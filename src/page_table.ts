@@ -1,6 +1,7 @@
-import { lazy } from "react";
 import type { Country } from "./platform/countries";
+import { DeferredComponent } from "./platform/deferred_view";
 import {
+  lazyPage,
   type NewPasswordEntryProps,
   type OrderDetailsPageProps,
   PageLoader,
@@ -128,18 +129,24 @@ export const pageTable: PageTable = {
   },
   orderDetails: OrderDetailsPage,
   homeScreen: HomeScreen,
-  webPage: lazy(() => import("./views/pages/payment/custom_webview.page")),
-  cart: lazy(() => import("./views/pages/cart/cart.page")),
-  contactUs: lazy(() => import("./views/pages/contact_us/contact_us.page")),
-  landingPage: lazy(() => import("./views/pages/home/landing_page")),
-  newParcel: lazy(() => import("./views/pages/parcel/new_parcel.page")),
-  vendorCategoryProducts: lazy(() => import("./views/pages/vendor_details/vendor_category_products.page")),
-  locationPrompt: lazy(() => import("./views/pages/vendor/location_prompt.dialog")),
-  promotionalPopup: lazy(() => import("./views/pages/vendor/popup.dialog")),
-  deliveryAddressPicker: lazy(() => import("./views/pages/delivery_address/delivery_address_picker")),
-  addressSearch: lazy(() => import("./views/pages/delivery_address/address_search.view")),
+  webPage: lazyPage(() => import("./views/pages/payment/custom_webview.page")),
+  cart: lazyPage(() => import("./views/pages/cart/cart.page")),
+  contactUs: lazyPage(() => import("./views/pages/contact_us/contact_us.page")),
+  landingPage: lazyPage(() => import("./views/pages/home/landing_page")),
+  newParcel: lazyPage(() => import("./views/pages/parcel/new_parcel.page")),
+  vendorCategoryProducts: lazyPage(
+    () => import("./views/pages/vendor_details/vendor_category_products.page"),
+  ),
+  locationPrompt: lazyPage(() => import("./views/pages/vendor/location_prompt.dialog")),
+  promotionalPopup: lazyPage(() => import("./views/pages/vendor/popup.dialog")),
+  deliveryAddressPicker: lazyPage(() => import("./views/pages/delivery_address/delivery_address_picker")),
+  addressSearch: lazyPage(() => import("./views/pages/delivery_address/address_search.view")),
   accountVerificationEntry: AccountVerificationEntry,
   newPasswordEntry: NewPasswordEntry,
   countryPicker: CountryPicker,
-  baatoPlacePicker: lazy(() => import("./views/pages/delivery_address/baato_place_picker.page")),
+  // Shown only when a page's code cannot be fetched, so it is fetched ahead once the splash has painted.
+  pageLoadFailed: new DeferredComponent(() =>
+    import("./views/page_load_failed").then((module) => module.PageLoadFailed),
+  ),
+  baatoPlacePicker: lazyPage(() => import("./views/pages/delivery_address/baato_place_picker.page")),
 };

@@ -35,9 +35,6 @@ it("the control routes answer their own origin only, without CORS", async () => 
     const own = await app.inject({ method: "PUT", url: "/demo/control/faults", payload: faults, headers });
     expect(own.statusCode).toBe(200);
   }
-
-  const api = await app.inject({ url: "/api/vendor/types", headers: { origin: "http://elsewhere.example" } });
-  expect(api.headers["access-control-allow-origin"]).toBe("http://elsewhere.example");
 });
 
 it("the control routes refuse a foreign Host even with a matching Origin", async () => {

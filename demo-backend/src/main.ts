@@ -8,12 +8,18 @@ const appDir = resolve(import.meta.dirname, "..", "..", "dist");
 
 const control = process.env.DEMO_CONTROL === "1";
 const singleVendor = process.env.DEMO_SINGLE_VENDOR || undefined;
+// Pages of these origins (a dev server's, comma-separated) may call the API besides the app's own.
+const allowedOrigins = (process.env.DEMO_ALLOWED_ORIGINS ?? "")
+  .split(",")
+  .map((origin) => origin.trim())
+  .filter((origin) => origin !== "");
 const { app } = await buildServer({
   appDir,
   control,
   controlHosts: [host],
   recordRequests: control,
   singleVendor,
+  allowedOrigins,
   sessionKey: sessionKey(process.env.DEMO_SESSION_KEY, resolve(import.meta.dirname, "..", "session.key")),
 });
 await app.listen({ port, host });

@@ -103,3 +103,41 @@ describe("serving the built app", () => {
     expect(JSON.parse(gunzipSync(answer.rawPayload).toString())).toHaveProperty("strings");
   });
 });
+
+describe("what every answer tells the browser", () => {
+  it.each(["/", "/api/vendor/types", "/assets/index-Ab_d-12x.js", "/demo/images/none.svg"])(
+    "%s may be framed only by the app's own pages, is not sniffed and sends at most the origin on",
+    async (url) => {
+      const answer = await get(url);
+      expect([
+        answer.headers["content-security-policy"],
+        answer.headers["x-content-type-options"],
+        answer.headers["referrer-policy"],
+      ]).toEqual(["frame-ancestors 'self'", "nosniff", "strict-origin-when-cross-origin"]);
+    },
+  );
+
+  it.each([
+    ["the app's own origin", "http://localhost:80", "http://localhost:80"],
+    ["an allowed origin", "http://localhost:5173", "http://localhost:5173"],
+    ["any other origin", "http://elsewhere.example", undefined],
+  ])("lets %s read the API by CORS, preflight included", async (_, origin, allowed) => {
+    const withDevServer = (
+      await buildServer({ recordRequests: false, allowedOrigins: ["http://localhost:5173"] })
+    ).app;
+    try {
+      const read = await withDevServer.inject({ url: "/api/vendor/types", headers: { origin } });
+      const preflight = await withDevServer.inject({
+        method: "OPTIONS",
+        url: "/api/login",
+        headers: { origin, "access-control-request-method": "POST" },
+      });
+      expect([
+        read.headers["access-control-allow-origin"],
+        preflight.headers["access-control-allow-origin"],
+      ]).toEqual([allowed, allowed]);
+    } finally {
+      await withDevServer.close();
+    }
+  });
+});

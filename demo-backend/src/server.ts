@@ -3,7 +3,7 @@ import { join, relative, resolve, sep } from "node:path";
 import compress from "@fastify/compress";
 import cors from "@fastify/cors";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { createContext, type DemoContext } from "./context";
 import { controlPrefix, registerControlRoutes } from "./control";
 import { answerError } from "./http/errors";
@@ -37,7 +37,26 @@ export type ServerOptions = {
   connectionTimeoutMs?: number;
   /** Signs the seed customers' bearer tokens; a key of its own for each server when not given. */
   sessionKey?: Buffer;
+  /** Origins besides the server's own whose pages may call the API (a dev server's). */
+  allowedOrigins?: readonly string[];
 };
+
+/**
+ * Sent with every answer: no page of another origin may frame the app (and take its taps), no answer is
+ * read as another type than it names, and other origins learn at most this origin from a link.
+ */
+export const securityHeaders = {
+  "content-security-policy": "frame-ancestors 'self'",
+  "x-content-type-options": "nosniff",
+  "referrer-policy": "strict-origin-when-cross-origin",
+} as const;
+
+/** Whether a browser's `Origin` may read the API's answers: the server's own, or one of `allowed`. */
+function mayCallApi(request: FastifyRequest, allowed: readonly string[]): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return false;
+  return origin === `${request.protocol}://${request.host}` || allowed.includes(origin);
+}
 
 const backendRoot = resolve(import.meta.dirname, "..");
 
@@ -73,9 +92,18 @@ export async function buildServer(
     http: { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: 1000 },
   });
 
-  // Any origin may call the API; the control routes are for the demo's own pages and tests only.
+  // The app's own origin and the allowed ones may call the API; the control routes are for the demo's
+  // own pages and tests only.
+  const allowedOrigins = options.allowedOrigins ?? [];
   await app.register(cors, {
-    delegator: (request, callback) => callback(null, { origin: !request.url.startsWith(controlPrefix) }),
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: !request.url.startsWith(controlPrefix) && mayCallApi(request, allowedOrigins),
+      }),
+  });
+  app.addHook("onSend", async (_request, reply, payload) => {
+    reply.headers(securityHeaders);
+    return payload;
   });
 
   app.addHook("onRequest", async (request) => {

@@ -1,6 +1,5 @@
 import { BehaviorSubject } from "rxjs";
 import { isJsonMap } from "../platform/json_map";
-import { log } from "../platform/log";
 import { Preferences, type PreferencesStore } from "../platform/preferences";
 
 /**
@@ -8,15 +7,11 @@ import { Preferences, type PreferencesStore } from "../platform/preferences";
  * opens and replaced whenever a new copy is stored.
  */
 export class StoredMap {
-  /** Whether a refused write was logged in this visit (once for every stored map). */
-  private static refusalLogged = false;
   private map: Record<string, unknown> | null = null;
   /** Counts replacements of the in-memory copy, so views can follow it. */
   readonly changes = new BehaviorSubject(0);
   private loading = false;
   private storedThisRun = false;
-  /** The storage refused the latest copy: the stored one is older and is not read again. */
-  private keptInMemory = false;
 
   constructor(private readonly key: string) {}
 
@@ -35,28 +30,18 @@ export class StoredMap {
   }
 
   /**
-   * Stores `text` (JSON) and uses it at once; waits for the store to open. When the storage refuses
-   * it (full), the copy is kept in memory for this visit.
+   * Stores `text` (JSON) and uses it at once; waits for the store to open. A copy the storage refuses
+   * (full) is kept in memory for this visit by the preferences themselves.
    */
   async save(text: string): Promise<void> {
     this.storedThisRun = true;
     this.replace(StoredMap.decode(text));
     const prefs = await Preferences.open();
-    try {
-      await prefs.setString(this.key, text);
-      this.keptInMemory = false;
-    } catch (error) {
-      this.keptInMemory = true;
-      if (StoredMap.refusalLogged) return;
-      StoredMap.refusalLogged = true;
-      const reason = error instanceof Error ? error.name : typeof error;
-      log(`Settings are kept in memory for this visit: the storage refused them (${reason})`);
-    }
+    await prefs.setString(this.key, text);
   }
 
   async reload(): Promise<void> {
     const prefs = await Preferences.open();
-    if (this.keptInMemory) return;
     this.replace(StoredMap.decode(prefs.getString(this.key)));
   }
 
@@ -66,8 +51,6 @@ export class StoredMap {
   }
 
   reset(): void {
-    StoredMap.refusalLogged = false;
-    this.keptInMemory = false;
     this.map = null;
     this.loading = false;
     this.storedThisRun = false;

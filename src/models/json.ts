@@ -12,9 +12,21 @@ export class JsonDecodeError extends Error {
     readonly record: string,
     readonly path: string,
     readonly problem: string,
+    /** The value is a number, but too large to be an amount (see `largestNumber`). */
+    readonly outOfRange = false,
   ) {
     super(path === "" ? `${record}: ${problem}` : `${record}.${path}: ${problem}`);
   }
+}
+
+/**
+ * The largest size of a decimal a record takes: the largest amount whose cents are still exact. Prices,
+ * discounts and percentages beyond it would turn the totals made of them into Infinity.
+ */
+export const largestNumber = Number.MAX_SAFE_INTEGER / 100;
+
+function inRange(value: number): boolean {
+  return Math.abs(value) <= largestNumber;
 }
 
 /** The kind of a value, never the value itself: decoding errors reach the log. */
@@ -38,12 +50,18 @@ export function parseWholeNumber(value: unknown): number | null {
   return Number.isSafeInteger(parsed) ? parsed : null;
 }
 
-/** A decimal number from a JSON number or a numeric text; null for anything else. */
-export function parseDecimal(value: unknown): number | null {
+/** A number from a JSON number or a numeric text, of any size; null for anything else. */
+function parseNumber(value: unknown): number | null {
   if (typeof value === "number") return Number.isFinite(value) ? value : null;
   if (typeof value !== "string" || !isDecimalText(value.trim())) return null;
   const parsed = Number(value);
   return Number.isFinite(parsed) ? parsed : null;
+}
+
+/** A decimal number from a JSON number or a numeric text, within `largestNumber`; null for anything else. */
+export function parseDecimal(value: unknown): number | null {
+  const parsed = parseNumber(value);
+  return parsed !== null && inRange(parsed) ? parsed : null;
 }
 
 const isoDateTime =
@@ -152,8 +170,12 @@ export class JsonReader {
     return new JsonReader(record, json);
   }
 
-  fail(key: string, problem: string): JsonDecodeError {
-    return new JsonDecodeError(this.recordName, key, problem);
+  fail(key: string, problem: string, outOfRange = false): JsonDecodeError {
+    return new JsonDecodeError(this.recordName, key, problem, outOfRange);
+  }
+
+  private outOfRange(key: string): JsonDecodeError {
+    return this.fail(key, "is a number out of range", true);
   }
 
   private wrongKind(key: string, expected: string, value: unknown): JsonDecodeError {
@@ -199,8 +221,9 @@ export class JsonReader {
   decimal(key: string): number | null {
     const value = this.value(key);
     if (value === null) return null;
-    const parsed = parseDecimal(value);
+    const parsed = parseNumber(value);
     if (parsed === null) throw this.wrongKind(key, "a number", value);
+    if (!inRange(parsed)) throw this.outOfRange(key);
     return parsed;
   }
 
@@ -215,6 +238,7 @@ export class JsonReader {
     if (value === null) return null;
     if (typeof value !== "number" || !Number.isFinite(value))
       throw this.wrongKind(key, "a JSON number", value);
+    if (!inRange(value)) throw this.outOfRange(key);
     return value;
   }
 
@@ -308,7 +332,7 @@ export class JsonReader {
       return decode();
     } catch (error) {
       if (!(error instanceof JsonDecodeError)) throw error;
-      throw this.fail(error.path === "" ? path : `${path}.${error.path}`, error.problem);
+      throw this.fail(error.path === "" ? path : `${path}.${error.path}`, error.problem, error.outOfRange);
     } finally {
       nestingDepth -= 1;
     }

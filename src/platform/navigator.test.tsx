@@ -284,3 +284,61 @@ describe("a back guard", () => {
     expect(navigator.routes).toHaveLength(1);
   });
 });
+
+function SheetOpener({ onSubmit }: { onSubmit: () => void }) {
+  const navigator = useNavigator();
+  const open = () =>
+    navigator.showBottomSheet(() => (
+      <button type="button" onClick={onSubmit}>
+        Submit
+      </button>
+    ));
+  return (
+    <button type="button" onClick={() => void open()}>
+      Cancel Order
+    </button>
+  );
+}
+
+describe("taps around an opening sheet", () => {
+  function openerPage() {
+    const navigator = new AppNavigator();
+    const onSubmit = vi.fn();
+    render(
+      <NavigatorHost
+        navigator={navigator}
+        home={() => <SheetOpener onSubmit={onSubmit} />}
+        systemBack={false}
+      />,
+    );
+    return { navigator, onSubmit, opener: screen.getByRole("button", { name: "Cancel Order" }) };
+  }
+
+  /** A tap as a finger makes it at (x, y): the pointer goes down, then the click. */
+  const tap = (element: Element, x: number, y: number) => {
+    fireEvent.pointerDown(element, { clientX: x, clientY: y });
+    fireEvent.click(element, { clientX: x, clientY: y });
+  };
+
+  it("a second tap on the page never opens a second sheet", () => {
+    const { navigator, opener } = openerPage();
+    act(() => {
+      fireEvent.click(opener);
+      fireEvent.click(opener);
+    });
+    expect(navigator.stack.map((entry) => entry.route.kind)).toEqual(["page", "sheet"]);
+  });
+
+  it("takes no second tap of the double tap that opened it; a tap elsewhere or later counts", async () => {
+    const { onSubmit, opener } = openerPage();
+    act(() => tap(opener, 200, 800));
+    const submit = await screen.findByRole("button", { name: "Submit" });
+    act(() => tap(submit, 204, 796));
+    expect(onSubmit).not.toHaveBeenCalled();
+    act(() => tap(submit, 200, 700));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    act(() => tap(submit, 200, 800));
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+  });
+});

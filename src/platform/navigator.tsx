@@ -35,6 +35,24 @@ export type StackEntry = { readonly key: number; readonly route: AppRoute };
 
 type Entry = StackEntry & { settle: (result: unknown) => void };
 
+/** Marks the element of each page on the stack (see `NavigatorHost`). */
+const pageAttribute = "data-route-page";
+
+/**
+ * Whether the event being handled now is the customer's tap or key on a page: while a dialog or sheet
+ * covers the pages, that is a second tap of the one that opened it (a double tap, two clicks in one go).
+ */
+function inputOnAPage(): boolean {
+  const event = (globalThis as { event?: Event }).event;
+  if (!event || !/^(click|pointer|mouse|touch|key)/.test(event.type)) return false;
+  const target = event.target;
+  return (
+    typeof Element !== "undefined" &&
+    target instanceof Element &&
+    target.closest(`[${pageAttribute}]`) !== null
+  );
+}
+
 /**
  * One route stack for pages, dialogs and bottom sheets. Every push answers a promise of the result
  * that closes the route: what `pop(result)` gives, undefined when it is dismissed or removed.
@@ -72,7 +90,15 @@ export class AppNavigator {
     };
   };
 
+  /**
+   * Opens `route` on top. A dialog or sheet asked for by a tap on the page under a dialog or sheet that
+   * is open already is not opened (it answers undefined at once): one tap never opens two.
+   */
   push<T = unknown>(route: AppRoute): Promise<T | undefined> {
+    const top = this.entries.at(-1);
+    if (route.kind !== "page" && top !== undefined && top.route.kind !== "page" && inputOnAPage()) {
+      return Promise.resolve(undefined);
+    }
     return this.pushAfterRemoving<T>(route, []);
   }
 
@@ -296,7 +322,11 @@ export function NavigatorHost({ navigator, home, systemBack = true, rebuildKey }
     <NavigatorContext.Provider value={navigator}>
       {stack.map(({ key, route }, index) =>
         route.kind === "page" ? (
-          <div key={key} style={index === topPage ? undefined : { display: "none" }}>
+          <div
+            key={key}
+            {...{ [pageAttribute]: "" }}
+            style={index === topPage ? undefined : { display: "none" }}
+          >
             <RouteContent route={route} rebuildKey={rebuildKey} />
           </div>
         ) : (

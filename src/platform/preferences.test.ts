@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureLog } from "./log";
 import { MemoryStorage } from "./memory_storage";
 import { Preferences } from "./preferences";
 import { platform, resetPlatform } from "./registry";
@@ -87,7 +88,7 @@ describe("Preferences", () => {
     expect(late).toEqual([null]);
   });
 
-  it("rejects a refused write and keeps the value it had", async () => {
+  it("keeps a write the storage refuses in memory for this visit, logged once; a bad number still fails", async () => {
     const prefs = await Preferences.open();
     await prefs.setString("user", "old");
     const seen: unknown[] = [];
@@ -95,10 +96,40 @@ describe("Preferences", () => {
     storage.setItem = () => {
       throw new DOMException("full", "QuotaExceededError");
     };
-    await expect(prefs.setString("user", "new")).rejects.toThrow("full");
+    const logged = captureLog();
+    await prefs.setString("user", "new");
+    await prefs.setBool("first_time", false);
+    logged.stop();
     await expect(prefs.setNumber("n", Number.NaN)).rejects.toThrow(RangeError);
-    expect(prefs.getString("user")).toBe("old");
-    expect(prefs.containsKey("n")).toBe(false);
-    expect(seen).toEqual(["old"]);
+    expect([prefs.getString("user"), prefs.getBool("first_time"), prefs.containsKey("n")]).toEqual([
+      "new",
+      false,
+      false,
+    ]);
+    expect(seen).toEqual(["old", "new"]);
+    expect(storage.getItem("prefs.user")).toBe(JSON.stringify("old"));
+    expect(logged.lines).toEqual([
+      "Preferences are kept in memory for this visit: the storage refused a write (QuotaExceededError)",
+    ]);
+  });
+
+  it("follows what another tab stores, and leaves what the tab does not own alone", async () => {
+    // The browser's storage event names a real Storage.
+    const local = window.localStorage;
+    local.clear();
+    platform.keyValueStore = local;
+    const prefs = await Preferences.open();
+    await prefs.setString("cart_items", "[]");
+    const seen: unknown[] = [];
+    prefs.watch("cart_items").subscribe((value) => seen.push(value));
+    const otherTab = (key: string | null, newValue: string | null, area: Storage = local) =>
+      window.dispatchEvent(new StorageEvent("storage", { key, newValue, storageArea: area }));
+    otherTab("prefs.cart_items", JSON.stringify("[1]"));
+    otherTab("unprefixed", JSON.stringify("x"));
+    otherTab("prefs.cart_items", JSON.stringify("[2]"), window.sessionStorage);
+    expect([prefs.getString("cart_items"), prefs.containsKey("unprefixed")]).toEqual(["[1]", false]);
+    otherTab("prefs.cart_items", null);
+    otherTab(null, null);
+    expect(seen).toEqual(["[]", "[1]", null]);
   });
 });

@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable } from "rxjs";
+import { log } from "./log";
 import { platform } from "./registry";
 
 export type PreferenceValue = string | boolean | number;
@@ -19,12 +20,23 @@ function decode(text: string | null): PreferenceValue | null {
 }
 
 /**
- * Typed preferences: reads come from an in-memory copy loaded at opening; a write updates the storage
- * and then the copy, and rejects (leaving both unchanged) when the storage refuses it.
+ * Typed preferences: reads come from an in-memory copy loaded at opening and kept in step with what
+ * other tabs of the app store (the window's "storage" event); a write updates the storage and the copy.
+ * A write the storage refuses (a full localStorage) is kept in the copy for this visit, logged once.
  */
 export class PreferencesStore {
   private readonly values = new Map<string, PreferenceValue>();
   private readonly watched = new Map<string, BehaviorSubject<PreferenceValue | null>>();
+  private refusalLogged = false;
+  private readonly followOtherTabs = (event: StorageEvent) => {
+    if (event.storageArea !== this.storage) return;
+    // null: the other tab cleared the whole storage.
+    if (event.key === null) {
+      for (const key of [...this.values.keys()]) this.changed(key, null);
+    } else if (event.key.startsWith(storagePrefix)) {
+      this.changed(event.key.slice(storagePrefix.length), decode(event.newValue));
+    }
+  };
 
   constructor(private readonly storage: Storage) {
     for (let index = 0; index < storage.length; index++) {
@@ -33,6 +45,7 @@ export class PreferencesStore {
       const value = decode(storage.getItem(storageKey));
       if (value !== null) this.values.set(storageKey.slice(storagePrefix.length), value);
     }
+    globalThis.addEventListener?.("storage", this.followOtherTabs);
   }
 
   getString(key: string): string | null {
@@ -69,8 +82,7 @@ export class PreferencesStore {
 
   async remove(key: string): Promise<void> {
     this.storage.removeItem(storagePrefix + key);
-    this.values.delete(key);
-    this.watched.get(key)?.next(null);
+    this.changed(key, null);
   }
 
   /** The key's value now, then after every write or removal (null when absent). */
@@ -85,13 +97,28 @@ export class PreferencesStore {
 
   /** Ends every watch stream; the store is not used afterwards. */
   close(): void {
+    globalThis.removeEventListener?.("storage", this.followOtherTabs);
     for (const subject of this.watched.values()) subject.complete();
     this.watched.clear();
   }
 
   private put(key: string, value: PreferenceValue): void {
-    this.storage.setItem(storagePrefix + key, JSON.stringify(value));
-    this.values.set(key, value);
+    try {
+      this.storage.setItem(storagePrefix + key, JSON.stringify(value));
+    } catch (error) {
+      if (!this.refusalLogged) {
+        this.refusalLogged = true;
+        const name = (error as { name?: unknown } | null)?.name;
+        const reason = typeof name === "string" ? name : typeof error;
+        log(`Preferences are kept in memory for this visit: the storage refused a write (${reason})`);
+      }
+    }
+    this.changed(key, value);
+  }
+
+  private changed(key: string, value: PreferenceValue | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
     this.watched.get(key)?.next(value);
   }
 }

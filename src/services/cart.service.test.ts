@@ -5,7 +5,7 @@ import { Option } from "../models/option";
 import { Product } from "../models/product";
 import { Vendor } from "../models/vendor";
 import { captureLog } from "../platform/log";
-import { MemoryStorage } from "../platform/memory_storage";
+import type { MemoryStorage } from "../platform/memory_storage";
 import { platform } from "../platform/registry";
 import { useTestPlatform } from "../test/test_platform";
 import { CartServices } from "./cart.service";
@@ -137,56 +137,25 @@ describe("CartServices storage", () => {
     expect(CartServices.productsInCart).toHaveLength(expectedLines);
     if (expectedLines === 1) expect(CartServices.productsInCart[0]?.price).toBe(12.5);
   });
+});
 
-  it("logs a failed addToCart instead of failing the caller", async () => {
-    const storage = new MemoryStorage();
+describe("CartServices when the storage refuses writes", () => {
+  it("keeps the lines for the visit, so adding, changing and clearing work as stored ones do", async () => {
+    await CartServices.saveCartItems([line(1, 3)]);
+    const storage = platform.keyValueStore as MemoryStorage;
     storage.setItem = () => {
       throw new DOMException("full", "QuotaExceededError");
     };
-    platform.keyValueStore = storage;
-    const logged = captureLog();
-    await expect(CartServices.addToCart(line(1, 3))).resolves.toBeUndefined();
-    logged.stop();
-    expect(logged.lines).toEqual(["Saving Cart Error => full"]);
+    const heard = counts();
+    const held = () => CartServices.productsInCart.map((cart) => cart.product?.id);
+    await CartServices.addToCart(line(2, 3));
+    expect([held(), heard]).toEqual([[1, 2], [2]]);
+    await CartServices.saveCartItems([line(2, 3, 4)]);
+    expect([held(), CartServices.productsInCart[0]?.selectedQty]).toEqual([[2], 4]);
+    await CartServices.clearCart();
+    expect(held()).toEqual([]);
+    expect((stored("cart_items") as string).length).toBeGreaterThan(2);
   });
-});
-
-describe("CartServices when a write fails", () => {
-  /** Storage holding `cartText` whose writes of `failingKey` are refused, as a full localStorage refuses them. */
-  function refuseWritesOf(failingKey: string, cartText: unknown): void {
-    const storage = new MemoryStorage();
-    storage.setItem("prefs.cart_items", JSON.stringify(cartText));
-    const setItem = storage.setItem.bind(storage);
-    storage.setItem = (key, value) => {
-      if (key === `prefs.${failingKey}`) throw new DOMException("full", "QuotaExceededError");
-      setItem(key, value);
-    };
-    platform.keyValueStore = storage;
-  }
-
-  it.each(["cart_items", "total_cart_items"])(
-    "keeps the held cart and the stored one alike when the write of %s fails",
-    async (failingKey) => {
-      await CartServices.saveCartItems([line(1, 3)]);
-      const storedBefore = stored("cart_items");
-      refuseWritesOf(failingKey, storedBefore);
-      restart();
-      await CartServices.getCartItems();
-
-      await CartServices.addToCart(line(2, 3));
-      const held = () => CartServices.productsInCart.map((cart) => cart.product?.id);
-      const storedIds = () =>
-        (JSON.parse(stored("cart_items") as string) as { product: { id: number } }[]).map(
-          (cart) => cart.product.id,
-        );
-      expect(held()).toEqual(storedIds());
-      await expect(CartServices.saveCartItems([])).rejects.toThrow();
-      expect(held()).toEqual(storedIds());
-      await expect(CartServices.clearCart()).rejects.toThrow();
-      expect(held()).toEqual(failingKey === "cart_items" ? [1] : []);
-      expect(held().length === 0).toBe(stored("cart_items") === "");
-    },
-  );
 
   it("keeps a cart whose dates lie at the edge of what can be written, across a restart", async () => {
     const product = Product.fromJson({ id: 1, vendor_id: 3, created_at: "0000-01-01T00:30:00+01:00" });
@@ -196,6 +165,19 @@ describe("CartServices when a write fails", () => {
     await CartServices.getCartItems();
     expect(CartServices.productsInCart.map((cart) => cart.product?.id)).toEqual([1, 2]);
     expect(CartServices.productsInCart[0]?.product?.createdAt?.getTime()).toBe(product.createdAt?.getTime());
+  });
+
+  it("drops, and logs, a stored line with an amount too large to total, keeping the others", async () => {
+    await CartServices.saveCartItems([line(1, 3), line(2, 3)]);
+    const lines = JSON.parse(stored("cart_items") as string) as Record<string, unknown>[];
+    lines[1] = { ...lines[1], price: 1e308, selected_qty: 1_000_000_000 };
+    platform.keyValueStore.setItem("prefs.cart_items", JSON.stringify(JSON.stringify(lines)));
+    restart();
+    const logged = captureLog();
+    await CartServices.getCartItems();
+    logged.stop();
+    expect(CartServices.productsInCart.map((cart) => cart.product?.id)).toEqual([1]);
+    expect(logged.lines).toEqual(["Stored cart line 1 dropped ==> Cart.price: is a number out of range"]);
   });
 
   it("logs a stored cart it cannot read by the fault, not the stored text", async () => {

@@ -1,11 +1,27 @@
 import { from, map, type Observable, Subject, switchMap } from "rxjs";
 import { Cart } from "../models/cart";
+import { JsonDecodeError } from "../models/json";
 import { errorText, log } from "../platform/log";
+import type { PreferencesStore } from "../platform/preferences";
 import { LocalStorageService } from "./local_storage.service";
 
 const keys = { cartItems: "cart_items", totalCartItems: "total_cart_items" } as const;
 
-/** The stored lines; a cart that cannot be read loads as empty and is logged (the fault, not the text). */
+/** One stored line; null, logged, for a line holding a number too large to be an amount. */
+function decodeLine(json: unknown, position: number): Cart | null {
+  try {
+    return Cart.fromJson(json);
+  } catch (error) {
+    if (!(error instanceof JsonDecodeError && error.outOfRange)) throw error;
+    log(`Stored cart line ${position} dropped ==> ${errorText(error)}`);
+    return null;
+  }
+}
+
+/**
+ * The stored lines; a cart that cannot be read loads as empty and is logged (the fault, not the text).
+ * A line with an amount out of range is dropped alone, so the cart never shows an infinite total.
+ */
 function decodeCart(text: string | null): Cart[] {
   // Nothing stored, or the empty text left by clearCart: an empty cart.
   if (text === null || text === "") return [];
@@ -18,7 +34,7 @@ function decodeCart(text: string | null): Cart[] {
   }
   try {
     if (!Array.isArray(json)) throw new Error("not a list");
-    return json.map((line) => Cart.fromJson(line));
+    return json.flatMap((line, position) => decodeLine(line, position) ?? []);
   } catch (error) {
     log(`Stored cart unreadable, loaded as empty ==> ${errorText(error)}`);
     return [];
@@ -34,13 +50,42 @@ export class CartServices {
   static productsInCart: Cart[] = [];
   /** The number of lines; keeps no value, so a new listener hears only later ones. */
   static cartItemsCountStream = new Subject<number>();
+  /** Every replacement of `productsInCart` by a cart another tab of the app stored. */
+  static storedCartChanges = new Subject<void>();
+  private static followedStore: PreferencesStore | null = null;
 
-  /** Loads the stored lines (an unreadable cart loads empty) and publishes their number. */
+  /**
+   * Loads the stored lines (an unreadable cart loads empty) and publishes their number; from then on
+   * the held cart follows what other tabs store, so every write goes on top of the stored copy.
+   */
   static async getCartItems(): Promise<void> {
     const prefs = await LocalStorageService.getPrefs();
-    CartServices.productsInCart = decodeCart(prefs.getString(keys.cartItems));
+    CartServices.follow(prefs);
+    CartServices.load(prefs.getString(keys.cartItems));
+  }
+
+  private static load(text: string | null): void {
+    CartServices.productsInCart = decodeCart(text);
     CartServices.cartItemsCountStream.next(CartServices.productsInCart.length);
   }
+
+  private static follow(prefs: PreferencesStore): void {
+    if (CartServices.followedStore === prefs) return;
+    CartServices.followedStore = prefs;
+    let stored = prefs.getString(keys.cartItems);
+    prefs.watch(keys.cartItems).subscribe((value) => {
+      const text = typeof value === "string" ? value : null;
+      if (text === stored) return;
+      stored = text;
+      // This tab's own writes reload by themselves.
+      if (text === CartServices.lastWritten) return;
+      CartServices.load(text);
+      CartServices.storedCartChanges.next();
+    });
+  }
+
+  /** The text this tab stored last. */
+  private static lastWritten: string | null = null;
 
   /**
    * Stores `lines` as the cart, stores their number, then reloads `productsInCart` from the store.
@@ -74,6 +119,7 @@ export class CartServices {
   /** Empties the cart; the count reaches the badge through "total_cart_items". */
   static async clearCart(): Promise<void> {
     const prefs = await LocalStorageService.getPrefs();
+    CartServices.lastWritten = "";
     await prefs.setString(keys.cartItems, "");
     try {
       await CartServices.updateTotalCartItemCount(0);
@@ -98,11 +144,16 @@ export class CartServices {
 
   private static async writeLines(lines: readonly Cart[]): Promise<void> {
     const prefs = await LocalStorageService.getPrefs();
-    await prefs.setString(keys.cartItems, JSON.stringify(lines.map((line) => line.toJson())));
+    const text = JSON.stringify(lines.map((line) => line.toJson()));
+    CartServices.lastWritten = text;
+    await prefs.setString(keys.cartItems, text);
   }
 
   static resetForTests(): void {
     CartServices.productsInCart = [];
     CartServices.cartItemsCountStream = new Subject<number>();
+    CartServices.storedCartChanges = new Subject<void>();
+    CartServices.followedStore = null;
+    CartServices.lastWritten = null;
   }
 }

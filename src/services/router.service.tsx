@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useState } from "react";
+import { type ComponentType, createElement, type ReactNode, Suspense, useEffect, useState } from "react";
 import type { Category } from "../models/category";
 import type { CheckOut } from "../models/checkout";
 import type { DeliveryAddress } from "../models/delivery_address";
@@ -11,18 +11,18 @@ import type { Vendor } from "../models/vendor";
 import type { VendorType } from "../models/vendor_type";
 import type { BaatoPlace } from "../platform/baato_places";
 import type { Country } from "../platform/countries";
+import { Deferred, type DeferredComponent } from "../platform/deferred_view";
 import type { AppNavigator, AppRoute, RouteSettings } from "../platform/navigator";
 import type { PlacePrediction, PlaceSearchClient } from "../platform/place_search";
 import type { TextEditingController } from "../platform/text_editing_controller";
 
 /**
- * A page's module, loaded with the page's first use or ahead by `preload()`. Once loaded, the page
- * renders at once, without the empty frame of a suspended page.
+ * A page's module, loaded with the page's first use or ahead by `preload()`. A failed load is not
+ * kept: the next use or `preload()` fetches it again.
  */
 export class PageLoader<P extends object> {
   loaded: ComponentType<P> | null = null;
   private loading: Promise<void> | null = null;
-  readonly suspended = lazy(() => this.preload().then(() => ({ default: this.loaded as ComponentType<P> })));
 
   constructor(private readonly load: () => Promise<{ default: ComponentType<P> }>) {}
 
@@ -45,10 +45,48 @@ export class PageLoader<P extends object> {
   }
 }
 
+/** Fetches the view of a page whose code could not be loaded, ahead of its first use. */
+export function preloadPageLoadFailure(): Promise<unknown> {
+  return pages().pageLoadFailed.preload();
+}
+
+/**
+ * A page through its loader: nothing while its module loads, the page once it has (mounted once, never
+ * anew when the module arrives), and when the module cannot be fetched (offline) the offline message
+ * with "Retry", which fetches it again.
+ */
 function LoadedPage<P extends object>({ loader, props }: { loader: PageLoader<P>; props: P }) {
-  // Chosen once per mount, so the page is never mounted anew when its module arrives.
-  const [Shown] = useState<ComponentType<P>>(() => loader.loaded ?? loader.suspended);
-  return createElement(Shown, props);
+  const [Shown, setShown] = useState<ComponentType<P> | null>(() => loader.loaded);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (Shown || failed) return;
+    let live = true;
+    loader.preload().then(
+      () => {
+        if (live) setShown(() => loader.loaded);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Shown, failed, loader]);
+  if (Shown) return createElement(Shown, props);
+  if (failed) return <Deferred view={pages().pageLoadFailed} props={{ onRetry: () => setFailed(false) }} />;
+  return null;
+}
+
+/** A page component whose module is fetched at its first use (see `LoadedPage`). */
+export function lazyPage<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  const loader = new PageLoader(load);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page module at module level, as React.lazy makes its component
+  return function LazyPage(props: P) {
+    return <LoadedPage loader={loader} props={props} />;
+  };
 }
 
 /** The argument each named route takes; `undefined` where the route takes none. */
@@ -143,6 +181,8 @@ export type PageTable = {
   readonly accountVerificationEntry: PageLoader<{ onSubmit: (code: string) => void | Promise<void> }>;
   readonly newPasswordEntry: PageLoader<NewPasswordEntryProps>;
   readonly countryPicker: PageLoader<{ onSelected: (country: Country) => void }>;
+  /** In place of a page whose code could not be fetched: the offline message with "Retry". */
+  readonly pageLoadFailed: DeferredComponent<{ onRetry: () => void }>;
   readonly baatoPlacePicker: ComponentType<{
     initialPosition: { latitude: number; longitude: number };
     onPlaceSelected: (place: BaatoPlace) => void;

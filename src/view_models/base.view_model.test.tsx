@@ -6,7 +6,6 @@ import { Product } from "../models/product";
 import { Vendor } from "../models/vendor";
 import { FakeGeocoder } from "../platform/geocoding";
 import { FakeGeolocation } from "../platform/geolocation";
-import { captureLog } from "../platform/log";
 import { AppNavigator, NavigatorHost, preloadOverlays } from "../platform/navigator";
 import { platform } from "../platform/registry";
 import { AppService } from "../services/app.service";
@@ -99,18 +98,15 @@ describe("MyBaseViewModel.addToCartDirectly for an open vendor", () => {
     expect(dialogCount()).toBe(0);
   });
 
-  it("logs a failed save and keeps it as the view model's error, without an alert", async () => {
+  it("with the storage full keeps the change for the visit, without an error or an alert", async () => {
     const vm = model();
     await vm.addToCartDirectly(product(1, { id: 3 }), 1);
     platform.keyValueStore.setItem = () => {
       throw new DOMException("full", "QuotaExceededError");
     };
-    const logged = captureLog();
     await vm.addToCartDirectly(product(1, { id: 3 }), 2);
-    logged.stop();
-    expect(logged.lines).toHaveLength(1);
-    expect(logged.lines[0]).toMatch(/^Cart Error => .*full$/);
-    expect(vm.hasError()).toBe(true);
+    expect(cartLines()).toEqual([[1, 2]]);
+    expect(vm.hasError()).toBe(false);
     expect(dialogCount()).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import type { Subscription } from "rxjs";
 import type { Cart } from "../models/cart";
 import { CheckOut } from "../models/checkout";
 import type { Coupon } from "../models/coupon";
@@ -80,14 +81,23 @@ export class CartViewModel extends MyBaseViewModel {
   coupon: Coupon | null = null;
   readonly couponCodeController = new TextEditingController();
 
+  private readonly storedCartFollower: Subscription;
+
   constructor(navigator: AppNavigator) {
     super();
     this.viewContext = navigator;
+    // A cart another tab stored replaces the shown one, so a change here goes on top of it.
+    this.storedCartFollower = CartServices.storedCartChanges.subscribe(() => this.initialise());
   }
 
   override initialise(): void {
     this.cartItems = CartServices.productsInCart;
     this.calculateSubTotal();
+  }
+
+  override dispose(): void {
+    this.storedCartFollower.unsubscribe();
+    super.dispose();
   }
 
   calculateSubTotal(): void {

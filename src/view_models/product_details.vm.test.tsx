@@ -149,11 +149,17 @@ describe("ProductDetailsViewModel loading", () => {
     expect(dialogText()).toBe("");
   });
 
-  it("keeps the given product when the fetch fails; a closed vendor is then told once", async () => {
+  it("keeps the given product when the fetch fails and adds nothing; a retried fetch then judges the vendor", async () => {
     const given = jollof({}, { isOpenNow: false });
     const model = await loadedModel(given, null);
-    expect(model.product).toBe(given);
-    expect(model.loaded).toBe(true);
+    expect([model.product, model.loaded, model.loadFailure !== null]).toEqual([given, false, true]);
+    expect(dialogText()).toBe("");
+    await act(() => model.addToCart());
+    expect(CartServices.productsInCart).toHaveLength(0);
+
+    model.productRequest.productDetails = async () => given;
+    await act(() => model.getProductDetails());
+    expect([model.loaded, model.loadFailure]).toEqual([true, null]);
     expect(dialogText()).toContain("Please order from other Restaurants.");
     act(() => fireEvent.click(screen.getByRole("button", { name: "Okay" })));
     act(() => model.updatedSelectedQty(2));

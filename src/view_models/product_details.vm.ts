@@ -43,8 +43,10 @@ export class ProductDetailsViewModel extends MyBaseViewModel {
   systemDiscount = 0.0;
   vendorDiscount = 0.0;
   readonly currency: string = AppStrings.currency;
-  /** Whether the product has been fetched (or its fetch has failed): adding waits for it. */
+  /** Whether the product has been fetched: adding waits for it. */
   loaded = false;
+  /** Why the product could not be fetched (the page shows the error state, nothing can be added); null otherwise. */
+  loadFailure: unknown = null;
 
   constructor(context: AppNavigator, product: Product) {
     super();
@@ -64,22 +66,26 @@ export class ProductDetailsViewModel extends MyBaseViewModel {
   /** Fetches the product and puts it in place of the given one, keeping the hero tag and the choices. */
   async getProductDetails(): Promise<void> {
     const given = this.product;
+    this.loadFailure = null;
     this.setBusyForObject(given, true);
     try {
       await this.assignProduct();
     } catch (error) {
       log(`Product details Error ==> ${errorText(error)}`);
+      this.loadFailure = error;
     }
+    if (this.disposed) return;
     try {
       this.clearErrors();
       this.calculateTotal();
     } catch (error) {
       this.setError(error);
     }
-    this.loaded = true;
+    this.loaded = this.loadFailure === null;
     this.setBusyForObject(given, false);
     this.setBusyForObject(this.product, false);
-    if (!isOpenVendor(this.product)) this.showVendorNotOpen("Please order from other Restaurants.");
+    if (this.loaded && !isOpenVendor(this.product))
+      this.showVendorNotOpen("Please order from other Restaurants.");
   }
 
   async assignProduct(): Promise<void> {

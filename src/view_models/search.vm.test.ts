@@ -99,16 +99,19 @@ describe("SearchViewModel", () => {
     expect(names(vm.searchResults)).toEqual(["Burger Co."]);
   });
 
-  it("keeps the results after a failed search and logs it", async () => {
+  it("a failed next page keeps the results; a failed new search shows none of an older one", async () => {
     const vm = model();
     void vm.startSearch();
     asked[0]?.answer([product("A")]);
     await settle();
-    void vm.startSearch();
+    void vm.startSearch({ initialLoaoding: false });
     asked[1]?.fail();
     await settle();
-    expect(names(vm.searchResults)).toEqual(["A"]);
-    expect(vm.hasError()).toBe(true);
-    expect(vm.isBusy).toBe(false);
+    expect([names(vm.searchResults), vm.hasError(), vm.searchFailed]).toEqual([["A"], true, false]);
+
+    void vm.startSearch();
+    asked[2]?.fail();
+    await settle();
+    expect([names(vm.searchResults), vm.searchFailed, vm.isBusy]).toEqual([[], true, false]);
   });
 });

@@ -75,13 +75,28 @@ export class SearchViewModel extends MyBaseViewModel {
       }
     } catch (error) {
       log(`Error ==> ${errorText(error)}`);
-      if (latest()) this.setError(error);
+      if (latest()) {
+        // A failed new search shows no results of an older one under the new text.
+        if (initialLoaoding) this.clearResults();
+        this.setError(error);
+      }
     }
     if (!initialLoaoding) {
       this.refreshController.loadComplete();
       if (latest()) this.notifyListeners();
     }
     if (initialLoaoding && latest()) this.setBusy(false);
+  }
+
+  /** Whether the newest search failed: the page says so instead of showing results. */
+  get searchFailed(): boolean {
+    return this.hasError() && this.searchResults.length === 0;
+  }
+
+  private clearResults(): void {
+    this.products = [];
+    this.vendors = [];
+    this.searchResults = this.products;
   }
 
   enableProductFilter(): void {

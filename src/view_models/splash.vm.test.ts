@@ -176,7 +176,7 @@ describe("SplashViewModel start-up", () => {
     expect(AppStrings.appName).toBe("Demo");
     expect(AppColor.primaryColor).toBe("#123456");
     expect(logged.lines.filter((line) => line.includes("kept in memory"))).toEqual([
-      "Settings are kept in memory for this visit: the storage refused them (QuotaExceededError)",
+      "Preferences are kept in memory for this visit: the storage refused a write (QuotaExceededError)",
     ]);
   });
 

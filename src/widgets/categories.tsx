@@ -5,11 +5,13 @@ import { useViewModel } from "../platform/use_view_model";
 import * as categories from "../translations/vendor/categories.i18n";
 import { CategoriesViewModel } from "../view_models/vendor/categories.vm";
 import { CustomListView } from "./custom_list_view";
+import { useLeftOutOnFailure } from "./left_out_sections";
 import { CategoryListItem, CategoryRowTile } from "./list_items/category.list_item";
 
 /** The food landing page's categories: a heading over one row of tiles, 128 high. */
 export function Categories({ vendorType }: { vendorType: VendorType }) {
   const model = useViewModel(() => new CategoriesViewModel(vendorType));
+  if (useLeftOutOnFailure(!model.isBusy && model.loadFailed)) return null;
   return (
     <Box component="section" aria-label={categories.i18n("Categories")} sx={{ pt: "10px" }}>
       <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, px: "10px", pb: "4px" }}>

@@ -5,6 +5,7 @@ import { errorText, log } from "../platform/log";
 import { NotificationService } from "../services/notification.service";
 import type { LandingViewModel } from "../view_models/vendor/landing.vm";
 import { BasePage } from "./base.page";
+import { LeftOutSections } from "./left_out_sections";
 import { PullToRefresh } from "./pull_to_refresh";
 import { VendorHeader } from "./sections/vendor_header";
 
@@ -49,7 +50,9 @@ export function LandingPageFrame({
               onRefresh();
             }}
           >
-            <Box sx={{ display: "flex", flexDirection: "column", pb: 2 }}>{children}</Box>
+            <Box sx={{ display: "flex", flexDirection: "column", pb: 2 }}>
+              <LeftOutSections onRetry={onRefresh}>{children}</LeftOutSections>
+            </Box>
           </PullToRefresh>
         </>
       }

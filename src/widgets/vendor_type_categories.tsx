@@ -7,6 +7,7 @@ import { useViewModel } from "../platform/use_view_model";
 import * as vendorTypeView from "../translations/vendor/vendor_type_view.i18n";
 import { CategoriesViewModel } from "../view_models/vendor/categories.vm";
 import { CustomGridView } from "./custom_grid_view";
+import { useLeftOutOnFailure } from "./left_out_sections";
 import { CategoryListItem } from "./list_items/category.list_item";
 import { useAppColors } from "./use_app_colors";
 
@@ -31,6 +32,7 @@ function CategoryGrid({
     expanded || model.categories.length <= collapsedCategoryCount
       ? model.categories
       : model.categories.slice(0, collapsedCategoryCount);
+  if (useLeftOutOnFailure(!model.isBusy && model.loadFailed)) return null;
   return (
     <Box component="section" aria-label={label} sx={{ pt: "10px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: "10px" }}>

@@ -35,6 +35,8 @@ export class NearbyVendorsViewModel extends SectionViewModel {
     try {
       const response = await this.vendorRequest.nearbyVendorRequestNew(1);
       if (!this.isLatest(load)) return;
+      // An error answer is a failed load too: the strip never claims there is no vendor then.
+      if (response === null) throw new Error("The nearby vendors answered an error");
       this.page = 1;
       this.lastResponse = response;
       this.vendors = response?.data ?? [];

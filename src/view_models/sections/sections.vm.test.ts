@@ -176,7 +176,7 @@ describe("the nearby strip", () => {
     model.dispose();
   });
 
-  it("an error answer empties the strip, a failed request keeps it, a failed next page ends the paging", async () => {
+  it("an error answer and a failed request both keep the strip as a failure; a failed next page ends the paging", async () => {
     answers = { "/vendors": vendorPage([vendorAt(1, 1)], "/api/vendors?page=2", 2) };
     LocationService.setCurrentAddress(origin);
     const model = new NearbyVendorsViewModel();
@@ -192,7 +192,7 @@ describe("the nearby strip", () => {
 
     answers = { "/vendors": refused };
     await model.fetchTopVendors();
-    expect([model.vendors, model.itemCount, model.hasError()]).toEqual([[], 0, false]);
+    expect([model.vendors.length, model.hasError(), model.isBusy]).toEqual([1, true, false]);
     model.dispose();
   });
 
@@ -283,7 +283,7 @@ describe("top vendors", () => {
 });
 
 describe("server-defined sections", () => {
-  it("come in position order; an error answer empties them, a failed request keeps them", async () => {
+  it("come in position order; an error answer empties them, a failed request keeps them as a failure", async () => {
     const section = (id: number, position: number) => ({
       id,
       type: "product",
@@ -300,7 +300,7 @@ describe("server-defined sections", () => {
 
     answers = { "/sections": dropped };
     await model.fetchSections();
-    expect([model.sections.length, model.hasError(), model.isBusy]).toEqual([3, false, false]);
+    expect([model.sections.length, model.hasError(), model.isBusy]).toEqual([3, true, false]);
 
     answers = { "/sections": refused };
     await model.fetchSections();

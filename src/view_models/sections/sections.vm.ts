@@ -45,9 +45,12 @@ export class SectionsViewModel extends SectionViewModel {
       const sections = byPosition(await this.sectionRequest.fetchSections());
       if (!this.isLatest(load)) return;
       this.sections = sections;
+      this.clearErrors();
     } catch (error) {
       if (!this.isLatest(load)) return;
       log(errorText(error));
+      // Kept, so the page can offer to load the sections again.
+      this.setError(error);
     }
     this.setBusy(false);
   }

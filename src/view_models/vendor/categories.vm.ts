@@ -29,6 +29,11 @@ export class CategoriesViewModel extends MyBaseViewModel {
     this.setBusy(false);
   }
 
+  /** Whether the categories could not be loaded (a vendor type without an id asks for none). */
+  get loadFailed(): boolean {
+    return this.hasError() && this.vendorType.id !== null;
+  }
+
   /** Opens the search within `category`. */
   categorySelected(category: Category): void {
     void openRoute(this.viewContext, "search", new Search(category));

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BuildSettings } from "../../constants/build_settings";
 import { Product } from "../../models/product";
 import { ProductResponse, Products } from "../../models/products";
 import { Vendor } from "../../models/vendor";
@@ -92,5 +93,54 @@ describe("the search within a vendor", () => {
     calls[2]?.answer(page(["Bowl 1"]));
     await settle();
     expect(names(model)).toEqual(["Bowl 1"]);
+  });
+});
+
+describe("loading the vendor and its menus", () => {
+  const limit = BuildSettings.requestTimeoutMs;
+  afterEach(() => {
+    BuildSettings.requestTimeoutMs = limit;
+    vi.useRealTimers();
+  });
+
+  /** A page's model whose vendor answers after `vendorMs` and whose menus never answer. */
+  function hangingMenus(vendorMs: number) {
+    const model = new VendorDetailsViewModel(AppService.navigatorKey, new Vendor(1, { name: "Given" }));
+    model.vendorRequest.vendorDetailsSmall = (id, { params } = {}) =>
+      params
+        ? new Promise((done) => setTimeout(() => done(new Vendor(id, { name: "Loaded" })), vendorMs))
+        : new Promise(() => {});
+    return model;
+  }
+
+  it("fails within one time limit for both requests, however long the vendor took", async () => {
+    vi.useFakeTimers();
+    BuildSettings.requestTimeoutMs = 1000;
+    const model = hangingMenus(700);
+    model.initialise();
+    await vi.advanceTimersByTimeAsync(700);
+    expect([model.vendor.name, model.menusLoading, model.loadFailure]).toEqual(["Loaded", true, null]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(model.menusLoading).toBe(false);
+    expect((model.loadFailure as Error).name).toBe("TimeoutError");
+  });
+
+  it("asks for no menus when the vendor failed, and Retry asks for both again", async () => {
+    const model = new VendorDetailsViewModel(AppService.navigatorKey, new Vendor(1));
+    const asked: string[] = [];
+    model.vendorRequest.vendorDetailsSmall = async (id, { params } = {}) => {
+      asked.push(params ? "vendor" : "menus");
+      if (asked.length === 1) throw new Error("offline");
+      return new Vendor(id, { name: "Loaded" });
+    };
+    await model.getVendorDetails();
+    expect([asked, model.menusLoading, model.loadFailure !== null]).toEqual([["vendor"], false, true]);
+    model.retryLoad();
+    await settle();
+    expect([asked, model.menusLoading, model.loadFailure]).toEqual([
+      ["vendor", "vendor", "menus"],
+      false,
+      null,
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { BuildSettings } from "../../constants/build_settings";
 import type { ApiResponse } from "../../models/api_response";
 import type { Menu } from "../../models/menu";
 import type { Product } from "../../models/product";
@@ -15,6 +16,18 @@ import { MyBaseViewModel } from "../base.view_model";
 
 const vendorIdMissing = "Vendor Id is null.";
 
+/** `request`, failing as a timed-out request does once the time `deadline` (epoch ms) has passed. */
+function beforeDeadline<T>(request: Promise<T>, deadline: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new DOMException("The page's time limit has passed", "TimeoutError")),
+      Math.max(0, deadline - Date.now()),
+    );
+  });
+  return Promise.race([request, timeLimit]).finally(() => clearTimeout(timer));
+}
+
 /** Whether a product's own vendor takes orders now: present, open now and active. */
 export function vendorTakesOrders(product: Product): boolean {
   const vendor = product.vendor;
@@ -31,6 +44,10 @@ export class VendorDetailsViewModel extends MyBaseViewModel {
   menusLoading = true;
   /** True while the vendor itself loads (the page shows only a progress indicator then). */
   vendorLoading = false;
+  /** Why the vendor or its menus could not be loaded (the page shows the error state); null otherwise. */
+  loadFailure: unknown = null;
+  /** The vendor and its menus, asked one after the other, answer within one request time limit. */
+  private loadDeadline = 0;
   favouriteEntryId: number | null = null;
 
   // The search within the vendor.
@@ -73,6 +90,9 @@ export class VendorDetailsViewModel extends MyBaseViewModel {
       return;
     }
     this.vendorLoading = true;
+    this.menusLoading = true;
+    this.loadFailure = null;
+    this.loadDeadline = Date.now() + BuildSettings.requestTimeoutMs;
     this.setBusy(true);
     try {
       const loaded = await this.vendorRequest.vendorDetailsSmall(id, { params: { type: "small" } });
@@ -82,12 +102,20 @@ export class VendorDetailsViewModel extends MyBaseViewModel {
       this.clearErrors();
     } catch (error) {
       log(`Vendor details Error ==> ${errorText(error)}`);
+      this.loadFailure = error;
       this.setError(error);
     }
     if (this.disposed) return;
     this.vendorLoading = false;
+    // Without the vendor the page shows its failure at once; "Retry" asks for both again.
+    if (this.loadFailure !== null) this.menusLoading = false;
     this.setBusy(false);
-    void this.getMenu();
+    if (this.loadFailure === null) void this.getMenu();
+  }
+
+  /** The error state's "Retry": the vendor and its menus again. */
+  retryLoad(): void {
+    void this.getVendorDetails();
   }
 
   async getMenu(): Promise<void> {
@@ -101,12 +129,13 @@ export class VendorDetailsViewModel extends MyBaseViewModel {
       return;
     }
     try {
-      const loaded = await this.vendorRequest.vendorDetailsSmall(id);
+      const loaded = await beforeDeadline(this.vendorRequest.vendorDetailsSmall(id), this.loadDeadline);
       if (this.disposed) return;
       this.menus = loaded.menus ?? [];
       this.clearErrors();
     } catch (error) {
       log(`Vendor menus Error ==> ${errorText(error)}`);
+      this.loadFailure = error;
       this.setError(error);
     }
     if (this.disposed) return;

@@ -5,7 +5,7 @@ import { handOverBootSplash } from "../../platform/boot_splash";
 import { Deferred, DeferredComponent } from "../../platform/deferred_view";
 import { log } from "../../platform/log";
 import { useViewModel } from "../../platform/use_view_model";
-import { preloadRoute } from "../../services/router.service";
+import { preloadPageLoadFailure, preloadRoute } from "../../services/router.service";
 import * as splash from "../../translations/splash.i18n";
 import { SplashViewModel } from "../../view_models/splash.vm";
 import { BasePage } from "../../widgets/base.page";
@@ -24,6 +24,7 @@ export function SplashPage() {
   // The pages the start-up can open next load while it runs, and the offline state's button.
   useEffect(() => {
     tryAgainButton.preload().catch((error) => log(`Loading the splash's button failed ==> ${String(error)}`));
+    preloadPageLoadFailure().catch((error) => log(`Loading the offline page failed ==> ${String(error)}`));
     for (const route of ["welcome", "home"]) {
       preloadRoute(route).catch((error) => log(`Loading the page "${route}" failed ==> ${String(error)}`));
     }

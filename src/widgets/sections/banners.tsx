@@ -9,6 +9,7 @@ import { useNavigator, useRoute } from "../../platform/navigator";
 import { useViewModel } from "../../platform/use_view_model";
 import { BannersViewModel } from "../../view_models/sections/banners.vm";
 import { BusyIndicator } from "../busy_indicator";
+import { useLeftOutOnFailure } from "../left_out_sections";
 import { BannerListItem } from "../list_items/banner.list_item";
 import { positions } from "../positions";
 
@@ -101,6 +102,7 @@ function BannerCarousel({
 /** The promotional banners at the top of a landing page; nothing takes their room when there are none. */
 export function Banners({ vendorType }: { vendorType: VendorType }) {
   const model = useViewModel(() => new BannersViewModel(vendorType));
+  if (useLeftOutOnFailure(!model.isBusy && model.hasError())) return null;
   if (model.isBusy) {
     return (
       <Box sx={{ height: bannerHeight, display: "flex", alignItems: "center", justifyContent: "center" }}>

@@ -6,6 +6,7 @@ import { NearbyVendorsViewModel } from "../../view_models/sections/nearby_vendor
 import { BusyIndicator } from "../busy_indicator";
 import { CustomListView } from "../custom_list_view";
 import { VendorListItem } from "../list_items/vendor.list_item";
+import { LoadingError } from "../states/error.state";
 import { EmptyVendor } from "../states/vendor.empty";
 import { HorizontalStrip } from "./horizontal_strip";
 import { SectionHeading } from "./section_heading";
@@ -17,10 +18,12 @@ export function NearByVendors(_: { vendorType: VendorType }) {
   return (
     <Box component="section" data-testid="nearby-vendors" aria-label={topVendor.i18n("Nearby Restaurants")}>
       <SectionHeading text={topVendor.i18n("Nearby Restaurants")} />
-      {model.isBusy || entries.length === 0 ? (
+      {model.isBusy || model.hasError() || entries.length === 0 ? (
         <CustomListView
           dataSet={entries}
           isLoading={model.isBusy}
+          hasError={model.hasError()}
+          errorWidget={<LoadingError onRefresh={() => void model.fetchTopVendors()} />}
           emptyWidget={<EmptyVendor showDescription />}
           itemBuilder={() => null}
         />

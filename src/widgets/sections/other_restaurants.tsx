@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { useViewModel } from "../../platform/use_view_model";
 import { bannerAfter, OtherVendorsViewModel } from "../../view_models/sections/other_vendors.vm";
 import { CustomListView } from "../custom_list_view";
+import { useLeftOutOnFailure } from "../left_out_sections";
 import { BannerListItem } from "../list_items/banner.list_item";
 import { VendorListItem } from "../list_items/vendor.list_item";
 import { bannerLabel } from "./banners";
@@ -10,7 +11,8 @@ import { SectionHeading } from "./section_heading";
 /** "Other Restaurants": every vendor near the location, a secondary banner after every fifth. */
 export function OtherRestaurants() {
   const model = useViewModel(() => new OtherVendorsViewModel());
-  if (model.vendors.length === 0) return null;
+  const leftOut = useLeftOutOnFailure(!model.isBusy && model.hasError());
+  if (leftOut || model.vendors.length === 0) return null;
   return (
     <Box component="section" data-testid="other-restaurants">
       <SectionHeading text="Other Restaurants" />

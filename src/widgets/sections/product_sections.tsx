@@ -15,6 +15,7 @@ import {
 import { GroceryViewModel } from "../../view_models/vendor/grocery.vm";
 import { assetUrl } from "../asset_url";
 import { CustomGridView } from "../custom_grid_view";
+import { useLeftOutOnFailure } from "../left_out_sections";
 import { GridViewProductListItem } from "../list_items/grid_view_product.list_item";
 import { useAppColors } from "../use_app_colors";
 import { SectionHeading } from "./section_heading";
@@ -82,6 +83,7 @@ function RefreshPrompt() {
 /** "For You": products recommended for the current location. */
 export function ForYouProducts() {
   const model = useViewModel(() => new ForYouProductsViewModel());
+  if (useLeftOutOnFailure(!model.isBusy && model.hasError())) return null;
   return (
     <ProductGrid
       testId="for-you-products"
@@ -98,6 +100,7 @@ export function ForYouProducts() {
 /** "Best Selling": the type's best-selling products. */
 export function BestSellingProducts({ vendorType }: { vendorType: VendorType }) {
   const model = useViewModel(() => new BestSellingProductsViewModel(vendorType));
+  if (useLeftOutOnFailure(!model.isBusy && model.hasError())) return null;
   return (
     <ProductGrid
       testId="best-selling-products"

@@ -8,6 +8,7 @@ import {
   vendorsInReach,
 } from "../../view_models/sections/sections.vm";
 import { CustomListView } from "../custom_list_view";
+import { useLeftOutOnFailure } from "../left_out_sections";
 import { SectionProduct } from "../list_items/section_product.list_item";
 import { SectionVendor } from "../list_items/section_vendor.list_item";
 import { HorizontalStrip } from "./horizontal_strip";
@@ -49,6 +50,7 @@ function ServerSection({ section, model }: { section: Sections; model: SectionsV
 /** The sections the backend defines, in their order, each with what delivers to the current location. */
 export function SectionView() {
   const model = useViewModel(() => new SectionsViewModel());
+  if (useLeftOutOnFailure(!model.isBusy && model.hasError())) return null;
   return (
     <CustomListView
       dataSet={model.sections}

@@ -8,6 +8,7 @@ import { TopVendorsViewModel } from "../../view_models/sections/top_vendors.vm";
 import { CustomListView } from "../custom_list_view";
 import { TopRatedVendorListItem } from "../list_items/top_rated_vendor.list_item";
 import { VendorListItem } from "../list_items/vendor.list_item";
+import { LoadingError } from "../states/error.state";
 import { EmptyVendor } from "../states/vendor.empty";
 import { HorizontalStrip } from "./horizontal_strip";
 import { SectionHeading } from "./section_heading";
@@ -27,6 +28,8 @@ function TopVendorStrip({
     <CustomListView
       dataSet={model.vendors}
       isLoading={model.isBusy}
+      hasError={model.hasError()}
+      errorWidget={<LoadingError onRefresh={() => void model.fetchTopVendors()} />}
       emptyWidget={<EmptyVendor showDescription />}
       scrollDirection="horizontal"
       noScrollPhysics
@@ -38,7 +41,7 @@ function TopVendorStrip({
       }}
     />
   );
-  const showsCards = !model.isBusy && model.vendors.length > 0;
+  const showsCards = !model.isBusy && !model.hasError() && model.vendors.length > 0;
   return (
     <Box component="section" data-testid={testId}>
       {heading}

@@ -87,6 +87,19 @@ describe("EmptyState variants", () => {
     expect(screen.getByText("An error occured")).toBeTruthy();
   });
 
+  it("LoadingError loads again once each time the browser comes back online, never after it is gone", () => {
+    const onRefresh = vi.fn();
+    const { unmount } = render(<LoadingError onRefresh={onRefresh} />);
+    act(() => {
+      window.dispatchEvent(new Event("offline"));
+      window.dispatchEvent(new Event("online"));
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    unmount();
+    window.dispatchEvent(new Event("online"));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it("follows a change of locale", () => {
     render(<EmptyCart />);
     expect(screen.getByText("Oopps!")).toBeTruthy();

@@ -1,3 +1,4 @@
+import { useWhenBackOnline } from "../../platform/online";
 import * as general from "../../translations/general.i18n";
 import { useTranslationLocale } from "../../translations/localization";
 import { EmptyState } from "./empty.state";
@@ -5,6 +6,8 @@ import { EmptyState } from "./empty.state";
 /** The error view with a "Retry" button. */
 export function LoadingError({ onRefresh }: { onRefresh?: () => void }) {
   useTranslationLocale();
+  // A load that failed for want of the network loads again once it is back.
+  useWhenBackOnline(onRefresh);
   return (
     <EmptyState
       imageUrl="assets/images/error.png"

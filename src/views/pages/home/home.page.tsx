@@ -1,29 +1,31 @@
 import Box from "@mui/material/Box";
 import useEmblaCarousel from "embla-carousel-react";
-import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { showToast } from "../../../platform/alerts";
 import { doubleBackToClose } from "../../../platform/double_back";
 import { errorText, log } from "../../../platform/log";
 import { useBackGuard } from "../../../platform/navigator";
 import { platform } from "../../../platform/registry";
 import { useViewModel } from "../../../platform/use_view_model";
+import { lazyPage } from "../../../services/router.service";
 import * as home from "../../../translations/home.i18n";
 import { useTranslationLocale } from "../../../translations/localization";
 import { type HomeView, HomeViewModel, homeTabs } from "../../../view_models/home.vm";
 import { BasePage } from "../../../widgets/base.page";
 import { useTextDirection } from "../../../widgets/text_direction";
+import type { SearchPageProps } from "../search/search.page";
 import { WelcomePage } from "../welcome/welcome.page";
 import { HomeTabBar, tabLabel } from "./home_tab_bar";
 import LandingPage from "./landing_page";
 
 // The other tabs' pages are built when first shown, so their code comes then.
-const SearchPage = lazy(() =>
+const SearchPage = lazyPage<SearchPageProps>(() =>
   import("../search/search.page").then((module) => ({ default: module.SearchPage })),
 );
-const OrdersPage = lazy(() =>
+const OrdersPage = lazyPage<object>(() =>
   import("../order/orders.page").then((module) => ({ default: module.OrdersPage })),
 );
-const ProfilePage = lazy(() =>
+const ProfilePage = lazyPage<object>(() =>
   import("../profile/profile.page").then((module) => ({ default: module.ProfilePage })),
 );
 
@@ -39,23 +41,11 @@ function tabPage(index: number, view: HomeView): ReactNode {
     case 0:
       return <HomeViewPage view={view} />;
     case 1:
-      return (
-        <Suspense fallback={null}>
-          <OrdersPage />
-        </Suspense>
-      );
+      return <OrdersPage />;
     case 2:
-      return (
-        <Suspense fallback={null}>
-          <SearchPage search={null} showCancel={false} />
-        </Suspense>
-      );
+      return <SearchPage search={null} showCancel={false} />;
     default:
-      return (
-        <Suspense fallback={null}>
-          <ProfilePage />
-        </Suspense>
-      );
+      return <ProfilePage />;
   }
 }
 

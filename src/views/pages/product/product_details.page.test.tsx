@@ -5,7 +5,7 @@ import { preloadRoute } from "../../../services/router.service";
 import { renderRoute } from "../../../test/render_route";
 import { withDemoApi } from "../../../test/servers";
 
-withDemoApi({ appApi: true });
+const demo = withDemoApi({ appApi: true });
 
 const addToCart = (screen: typeof import("@testing-library/react").screen) =>
   screen.getByRole("button", { name: /^Add to cart/ });
@@ -28,6 +28,22 @@ describe("ProductDetailsPage", () => {
     expect(addToCart(screen).textContent).toContain("160.00");
     await act(async () => fireEvent.click(addToCart(screen)));
     expect(await screen.findByText("Smoky Jollof Rice Added to cart")).toBeTruthy();
+  });
+
+  it("says when the product cannot be loaded, adds nothing meanwhile, and Retry loads it", async () => {
+    demo.state.setFaults([{ path: "/api/products/1", status: 500, body: { message: "Down" } }]);
+    try {
+      const { screen } = await renderRoute("product", new Product(1, { name: "Given jollof" }));
+      const retry = await screen.findByRole("button", { name: "Retry" });
+      expect((addToCart(screen) as HTMLButtonElement).disabled).toBe(true);
+      expect(screen.queryByRole("dialog")).toBeNull();
+      demo.state.setFaults([]);
+      fireEvent.click(retry);
+      expect(await screen.findByRole("radiogroup", { name: "Protein" })).toBeTruthy();
+      expect((addToCart(screen) as HTMLButtonElement).disabled).toBe(false);
+    } finally {
+      demo.state.setFaults([]);
+    }
   });
 
   it("shows only No stock for a product without stock, and no favourite button", async () => {

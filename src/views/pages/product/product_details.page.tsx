@@ -12,6 +12,7 @@ import { ProductDetailsViewModel } from "../../../view_models/product_details.vm
 import { BasePage } from "../../../widgets/base.page";
 import { BusyIndicator } from "../../../widgets/busy_indicator";
 import { CustomImage } from "../../../widgets/custom_image.view";
+import { LoadingError } from "../../../widgets/states/error.state";
 import { useAppColors } from "../../../widgets/use_app_colors";
 import { ProductDetailsHeader } from "./widgets/product_details.header";
 import { ProductDetailsCartBottomSheet } from "./widgets/product_details_cart.bottom_sheet";
@@ -56,6 +57,10 @@ export default function ProductDetailsPage({ argument }: RoutePageProps<"product
             {model.busy(product) ? (
               <Box sx={{ display: "flex", justifyContent: "center", py: 3 }}>
                 <BusyIndicator />
+              </Box>
+            ) : model.loadFailure !== null ? (
+              <Box sx={{ px: 2, py: 3 }}>
+                <LoadingError onRefresh={() => void model.getProductDetails()} />
               </Box>
             ) : (
               (product.optionGroups ?? []).map((group, index) => (

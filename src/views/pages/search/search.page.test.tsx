@@ -4,7 +4,7 @@ import { preloadRoute } from "../../../services/router.service";
 import { renderRoute } from "../../../test/render_route";
 import { withDemoApi } from "../../../test/servers";
 
-withDemoApi({ appApi: true });
+const demo = withDemoApi({ appApi: true });
 
 // The page module arrives before the tests, however busy the machine.
 beforeAll(() => preloadRoute("search"), 30_000);
@@ -39,5 +39,22 @@ describe("SearchPage", () => {
     list.scrollTop = 400;
     fireEvent.scroll(list);
     await waitFor(() => expect(screen.getAllByRole("listitem").length).toBeGreaterThan(10));
+  });
+
+  it("says a search failed, never showing the previous results or none found, and Retry searches again", async () => {
+    const { screen } = await renderRoute("search");
+    expect(await screen.findByRole("button", { name: "Smoky Jollof Rice" })).toBeTruthy();
+    demo.state.setFaults([{ path: "/api/search", status: 500, body: { message: "Down" } }]);
+    try {
+      fireEvent.change(screen.getByRole("textbox"), { target: { value: "kelewele" } });
+      const retry = await screen.findByRole("button", { name: "Retry" });
+      expect(screen.queryByRole("button", { name: "Smoky Jollof Rice" })).toBeNull();
+      expect(screen.queryByText("No Product/Vendor Found")).toBeNull();
+      demo.state.setFaults([]);
+      fireEvent.click(retry);
+      expect(await screen.findByRole("button", { name: "Kelewele" })).toBeTruthy();
+    } finally {
+      demo.state.setFaults([]);
+    }
   });
 });

@@ -14,6 +14,7 @@ import { CustomListView } from "../../../widgets/custom_list_view";
 import { KindChips } from "../../../widgets/kind_chips";
 import { HorizontalProductListItem } from "../../../widgets/list_items/horizontal_product.list_item";
 import { HorizontalVendorListItem } from "../../../widgets/list_items/horizontal_vendor.list_item";
+import { LoadingError } from "../../../widgets/states/error.state";
 import { EmptySearch } from "../../../widgets/states/search.empty";
 import { useAppColors } from "../../../widgets/use_app_colors";
 import { SearchHeader } from "./widget/search.header";
@@ -63,6 +64,8 @@ export function SearchPage({ search: argument = null, showCancel = false }: Sear
               <CustomListView
                 dataSet={results}
                 isLoading={model.isBusy}
+                hasError={model.searchFailed}
+                errorWidget={<LoadingError onRefresh={() => void model.startSearch()} />}
                 emptyWidget={<EmptySearch />}
                 canRefresh
                 canPullUp

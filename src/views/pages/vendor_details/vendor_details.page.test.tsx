@@ -68,13 +68,22 @@ describe("VendorDetailsPage", () => {
     expect(screen.queryByRole("tab")).toBeNull();
   });
 
-  it("keeps the given vendor when its loads fail, and ends the menu shimmer with no tabs", async () => {
-    demo.state.setFaults([{ path: "/api/vendors/2", status: 500, body: { message: "Down" } }]);
+  it.each([
+    ["an error answer", { status: 500, body: { message: "Down" } }],
+    [
+      "an HTML page with status 200",
+      { status: 200, contentType: "text/html", body: "<html>Bad gateway</html>" },
+    ],
+  ])("says so when the vendor's load gets %s, under the given name, and Retry loads it", async (_, fault) => {
+    demo.state.setFaults([{ path: "/api/vendors/2", ...fault }]);
     const { screen } = await renderRoute("vendor", new Vendor(2, { name: "Given burger place" }));
-    await waitFor(() => expect(vendorCalls()).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Loading" })).toBeNull());
+    const retry = await screen.findByRole("button", { name: "Retry" });
     expect(screen.getAllByText("Given burger place").length).toBeGreaterThan(0);
     expect(screen.queryByRole("tab")).toBeNull();
+    demo.state.setFaults([]);
+    fireEvent.click(retry);
+    expect(await screen.findAllByRole("tab")).not.toHaveLength(0);
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
   });
 
   it("turns the heart with the favourite entry: removed, then added back", { timeout: 60_000 }, async () => {

@@ -6,6 +6,7 @@ import type { RoutePageProps } from "../../../services/router.service";
 import { useTranslationLocale } from "../../../translations/localization";
 import { VendorDetailsViewModel } from "../../../view_models/vendor/vendor_details.vm";
 import { BasePage } from "../../../widgets/base.page";
+import { LoadingError } from "../../../widgets/states/error.state";
 import { useAppColors } from "../../../widgets/use_app_colors";
 import { VendorDetailsWithScrollableMenuPage } from "./vendor_details_with_scrollable_menu.page";
 import { VendorDetailsWithSubcategoryPage } from "./vendor_details_with_subcategory.page";
@@ -35,7 +36,11 @@ export default function VendorDetailsPage({ argument }: RoutePageProps<"vendor">
           showCart
           title={vendor.name ?? "N/A"}
           body={
-            vendor.hasSubcategories === true ? (
+            model.loadFailure !== null ? (
+              <Box sx={{ flex: "1 1 auto", display: "flex", alignItems: "center", p: 2 }}>
+                <LoadingError onRefresh={() => model.retryLoad()} />
+              </Box>
+            ) : vendor.hasSubcategories === true ? (
               <VendorDetailsWithSubcategoryPage model={model} />
             ) : (
               <VendorDetailsWithScrollableMenuPage model={model} />

@@ -18,8 +18,9 @@ export function ProductDetailsCartBottomSheet({ model }: { model: ProductDetails
   const product = model.product;
   const available = product.availableQty;
   const inStock = available === null || available >= 1;
-  // Adding waits for the product to be loaded.
-  const busy = model.isBusy || !model.loaded;
+  // Adding waits for the product to be loaded; a product that could not be loaded cannot be added.
+  const failed = model.loadFailure !== null;
+  const busy = model.isBusy || (!model.loaded && !failed);
   return (
     <Box
       sx={{
@@ -65,7 +66,7 @@ export function ProductDetailsCartBottomSheet({ model }: { model: ProductDetails
             <Box sx={{ flex: "1 1 auto", display: "flex", "& > button": { flex: "1 1 auto" } }}>
               <CustomButton
                 loading={busy}
-                onPressed={() => void model.addToCart()}
+                onPressed={failed ? undefined : () => void model.addToCart()}
                 child={
                   <Box
                     sx={{

@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { beforeAll, describe, expect, it } from "vitest";
+import { Address } from "../../../models/location/address_model";
+import { Coordinates } from "../../../models/location/cooridnates_model";
+import { VendorType } from "../../../models/vendor_type";
+import { NavigatorHost, preloadOverlays } from "../../../platform/navigator";
+import { AppService } from "../../../services/app.service";
+import { LocationService } from "../../../services/location.service";
+import { withDemoApi } from "../../../test/servers";
+import { useTestPlatform } from "../../../test/test_platform";
+import { preloadPageFrame } from "../../../widgets/base.page";
+import VendorPage from "./vendor.page";
+
+const food = new VendorType({ id: 1, name: "Food", slug: "food" });
+const accra = new Address(new Coordinates(5.6037, -0.187), "Osu, Accra");
+
+beforeAll(() => Promise.all([preloadOverlays(), preloadPageFrame()]));
+
+async function openFoodPage() {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a test set-up, no React hook
+  useTestPlatform({ quietLog: true });
+  LocationService.setCurrentAddress(accra);
+  render(
+    <NavigatorHost
+      navigator={AppService.navigatorKey}
+      home={() => <VendorPage vendorType={food} />}
+      systemBack={false}
+    />,
+  );
+  await act(async () => {});
+}
+
+describe("the food landing page when its loads fail", () => {
+  const demo = withDemoApi({ appApi: true, eachTest: true });
+
+  it("never says there is no vendor: the strips offer Retry, quiet sections leave with one page Retry", async () => {
+    demo.state.setFaults([
+      { path: "/api/vendors", status: 500, body: { message: "Down" } },
+      { path: "/api/categories", status: 500, body: { message: "Down" } },
+      { path: "/api/popup", status: 500, body: { message: "No popup" } },
+    ]);
+    await openFoodPage();
+
+    const nearby = await screen.findByTestId("nearby-vendors");
+    await within(nearby).findByRole("button", { name: "Retry" });
+    await within(screen.getByTestId("top-vendors")).findByRole("button", { name: "Retry" });
+    expect(screen.queryByText("No Vendor Found")).toBeNull();
+    // The categories are left out, heading and all, and the page offers to load them again.
+    const leftOut = await screen.findByTestId("left-out-sections");
+    expect(screen.queryByRole("heading", { name: "Categories" })).toBeNull();
+    expect(within(leftOut).getAllByRole("button", { name: "Retry" })).toHaveLength(1);
+
+    demo.state.setFaults([{ path: "/api/popup", status: 500, body: { message: "No popup" } }]);
+    fireEvent.click(within(nearby).getByRole("button", { name: "Retry" }));
+    expect(await within(nearby).findAllByRole("listitem", {}, { timeout: 5000 })).not.toHaveLength(0);
+
+    fireEvent.click(within(leftOut).getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("heading", { name: "Categories" }, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId("left-out-sections")).toBeNull();
+  });
+});
