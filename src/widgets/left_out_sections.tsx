@@ -1,17 +1,24 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from "react";
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { LoadingError } from "./states/error.state";
 
-type Report = (section: object, leftOut: boolean) => void;
+/** A section left out, with what loads it again when a refresh of the page does not (null when it does). */
+type LeftOut = { reload: (() => void) | null };
+type Report = (section: LeftOut, leftOut: boolean) => void;
 
 const LeftOutContext = createContext<Report | null>(null);
 
 /**
  * For a section that says nothing of its own failure: whether it is left out (its last load failed),
- * told to the page around it, which then offers one "Retry" for every section it left out.
+ * told to the page around it, which then offers one "Retry" for every section it left out. A section
+ * whose data outlives a refresh of the page gives `reload`, which that "Retry" runs too.
  */
-export function useLeftOutOnFailure(failed: boolean): boolean {
+export function useLeftOutOnFailure(failed: boolean, reload?: () => void): boolean {
   const report = useContext(LeftOutContext);
-  const [section] = useState(() => ({}));
+  const latestReload = useRef(reload);
+  latestReload.current = reload;
+  const [section] = useState<LeftOut>(() => ({
+    reload: reload ? () => latestReload.current?.() : null,
+  }));
   useEffect(() => report?.(section, failed), [report, section, failed]);
   useEffect(() => () => report?.(section, false), [report, section]);
   return failed;
@@ -19,7 +26,7 @@ export function useLeftOutOnFailure(failed: boolean): boolean {
 
 /** The sections of a page; while any of them is left out after a failed load, one "Retry" above them. */
 export function LeftOutSections({ onRetry, children }: { onRetry: () => void; children: ReactNode }) {
-  const [leftOut, setLeftOut] = useState<ReadonlySet<object>>(() => new Set());
+  const [leftOut, setLeftOut] = useState<ReadonlySet<LeftOut>>(() => new Set());
   const report = useCallback<Report>((section, out) => {
     setLeftOut((current) => {
       if (current.has(section) === out) return current;
@@ -29,11 +36,15 @@ export function LeftOutSections({ onRetry, children }: { onRetry: () => void; ch
       return next;
     });
   }, []);
+  const retry = () => {
+    for (const section of leftOut) section.reload?.();
+    onRetry();
+  };
   return (
     <LeftOutContext.Provider value={report}>
       {leftOut.size > 0 && (
         <div data-testid="left-out-sections">
-          <LoadingError onRefresh={onRetry} />
+          <LoadingError onRefresh={retry} />
         </div>
       )}
       {children}

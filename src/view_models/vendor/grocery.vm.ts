@@ -27,9 +27,13 @@ export class GroceryViewModel extends LandingViewModel {
         { vendor_type_id: this.vendorType.id, type: "best" },
         { page: 1 },
       );
-      if (load === this.loads) this.todayPicks = response.products.data;
+      if (load === this.loads) {
+        this.todayPicks = response.products.data;
+        this.setErrorForObject(GroceryViewModel.picksKey, null);
+      }
     } catch (error) {
       log(`Error ==> ${errorText(error)}`);
+      if (load === this.loads) this.setErrorForObject(GroceryViewModel.picksKey, error);
     }
     if (load === this.loads) this.setBusyForObject(GroceryViewModel.picksKey, false);
   }

@@ -27,9 +27,13 @@ export class PharmacyViewModel extends LandingViewModel {
       const vendors = await this.vendorRequest.nearbyVendorsRequest({
         params: { vendor_type_id: this.vendorType.id },
       });
-      if (load === this.loads) this.vendors = vendors;
+      if (load === this.loads) {
+        this.vendors = vendors;
+        this.setErrorForObject(PharmacyViewModel.vendorsKey, null);
+      }
     } catch (error) {
       log(`Error ==> ${errorText(error)}`);
+      if (load === this.loads) this.setErrorForObject(PharmacyViewModel.vendorsKey, error);
     }
     if (load === this.loads) this.setBusyForObject(PharmacyViewModel.vendorsKey, false);
   }

@@ -116,6 +116,10 @@ export function BestSellingProducts({ vendorType }: { vendorType: VendorType }) 
 /** "Pick's Today": the grocery page's picks, with the quantity stepper on each card. */
 export function GroceryPicksView({ model }: { model: GroceryViewModel }) {
   useViewModelChanges(model);
+  const key = GroceryViewModel.picksKey;
+  // The picks belong to the page's view model, which outlives a refresh of the page.
+  if (useLeftOutOnFailure(!model.busy(key) && model.hasErrorForKey(key), () => void model.getTodayPicks()))
+    return null;
   return (
     <ProductGrid
       testId="grocery-picks"

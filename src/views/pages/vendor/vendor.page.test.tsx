@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Address } from "../../../models/location/address_model";
 import { Coordinates } from "../../../models/location/cooridnates_model";
 import { VendorType } from "../../../models/vendor_type";
@@ -31,7 +31,13 @@ async function openFoodPage() {
 }
 
 describe("the food landing page when its loads fail", () => {
-  const demo = withDemoApi({ appApi: true, eachTest: true });
+  const demo = withDemoApi({ appApi: true });
+  afterEach(async () => {
+    demo.state.setFaults([]);
+    // The page's loads still under way end before the backend closes.
+    cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
 
   it("never says there is no vendor: the strips offer Retry, quiet sections leave with one page Retry", async () => {
     demo.state.setFaults([
