@@ -37,7 +37,7 @@ test.describe("with the location permission refused", () => {
       timeout: 15_000,
     });
     const seen = await demoBackend.requests(request);
-    expect(seen.filter((entry) => entry.url === "/api/app/settings")).toHaveLength(2);
+    expect(seen.filter((entry) => entry.url === "/api/app/settings")).toHaveLength(1);
     expect(geocodeRequests(seen)).toEqual([]);
   });
 });
