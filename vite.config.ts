@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicyTag } from "./scripts/build/content_security_policy";
+import { firstPagePreloads } from "./scripts/build/first_page_preloads";
 import { precompress } from "./scripts/build/precompress";
 
 // The dev server talks to the demo backend started beside it (see scripts/dev.ts).
@@ -66,7 +67,10 @@ function inlineBootIcon(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const env = { ...buildDefaults, ...loadEnv(mode, process.cwd(), "VITE_") };
+  const env: typeof buildDefaults & Record<string, string> = {
+    ...buildDefaults,
+    ...loadEnv(mode, process.cwd(), "VITE_"),
+  };
   Object.assign(process.env, env);
   return {
     plugins: [
@@ -74,6 +78,7 @@ export default defineConfig(({ mode }) => {
       webManifest(env),
       inlineBootIcon(),
       contentSecurityPolicyTag(env),
+      firstPagePreloads((env.VITE_API_BASE_URL || "/api").replace(/\/$/, "")),
       // Our own worker source (src/worker/sw.ts), so push messages can be handled by the same worker.
       VitePWA({
         strategies: "injectManifest",

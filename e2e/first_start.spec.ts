@@ -28,7 +28,7 @@ test("a fresh browser sees the splash, then the onboarding slides, and Done lead
   const settingsCalls = (await demoBackend.requests(request)).filter(
     (seen) => seen.url === "/api/app/settings",
   );
-  expect(settingsCalls).toHaveLength(2);
+  expect(settingsCalls).toHaveLength(1);
   expect(await storedPreference(page, "locale")).toBe("en");
 
   // Done (like Skip) leaves the login page alone on the stack.

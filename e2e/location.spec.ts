@@ -33,7 +33,7 @@ test.describe("with the location permission refused", () => {
     await page.goto("/");
     await expect(page.getByTestId("onboarding-page").getByText("Your hunger partner ZANTRO")).toBeVisible();
     const seen = await demoBackend.requests(request);
-    expect(seen.filter((entry) => entry.url === "/api/app/settings")).toHaveLength(2);
+    expect(seen.filter((entry) => entry.url === "/api/app/settings")).toHaveLength(1);
     expect(geocodeRequests(seen)).toEqual([]);
   });
 });

@@ -19,7 +19,7 @@ test("without crypto.subtle, as on a plain-http address, the app starts as a gue
   const settingsCalls = (await demoBackend.requests(request)).filter(
     (seen) => seen.url === "/api/app/settings",
   );
-  expect(settingsCalls.map((seen) => seen.hasBearerToken)).toEqual([false, false]);
+  expect(settingsCalls.map((seen) => seen.hasBearerToken)).toEqual([false]);
   expect(lines.filter((line) => line.startsWith("Protected storage cannot be used"))).toHaveLength(1);
 });
 

@@ -1,6 +1,7 @@
 import { ReplaySubject } from "rxjs";
 import { AppColor } from "../constants/app_colors";
 import { AppStrings } from "../constants/app_strings";
+import type { ApiResponse } from "../models/api_response";
 import { isJsonMap } from "../platform/json_map";
 import { log } from "../platform/log";
 import { AppNavigator } from "../platform/navigator";
@@ -23,17 +24,22 @@ export class AppService {
     return getTranslationLanguage() === "ar";
   }
 
-  /** Second settings fetch of the start-up: stores "colors", then "strings"; both must be objects. */
-  static async getColors(request = new SettingsRequest()): Promise<void> {
-    const response = await request.appSettings();
-    const body = response.body;
-    const colors = isJsonMap(body) ? body.colors : undefined;
-    const strings = isJsonMap(body) ? body.strings : undefined;
-    if (response.hasError || !isJsonMap(colors) || !isJsonMap(strings)) {
-      throw new Error('The settings document has no "colors" and "strings" objects');
-    }
-    await AppColor.saveColorsToLocalStorage(JSON.stringify(colors));
-    await AppStrings.saveAppSettingsToLocalStorage(JSON.stringify(strings));
+  /**
+   * Step 3 of the start-up: stores "colors", then "strings"; both must be objects. `earlier`, the
+   * answer step 1 just had, is used when it holds both, so a good first start asks once; else the
+   * document is fetched again.
+   */
+  static async getColors(request = new SettingsRequest(), earlier?: ApiResponse): Promise<void> {
+    const parts = (response: ApiResponse) => {
+      const body = response.body;
+      const colors = isJsonMap(body) ? body.colors : undefined;
+      const strings = isJsonMap(body) ? body.strings : undefined;
+      return !response.hasError && isJsonMap(colors) && isJsonMap(strings) ? { colors, strings } : null;
+    };
+    const found = (earlier && parts(earlier)) || parts(await request.appSettings());
+    if (!found) throw new Error('The settings document has no "colors" and "strings" objects');
+    await AppColor.saveColorsToLocalStorage(JSON.stringify(found.colors));
+    await AppStrings.saveAppSettingsToLocalStorage(JSON.stringify(found.strings));
   }
 
   static resetForTests(): void {

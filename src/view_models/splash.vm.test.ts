@@ -39,9 +39,9 @@ function splash() {
 const routeNames = () => AppService.navigatorKey.routes.map((route) => route.settings.name ?? "(dialog)");
 
 describe("SplashViewModel start-up", () => {
-  it("on a first run fetches the settings twice, stores them and the locale, and opens welcome alone", async () => {
+  it("on a first run fetches the settings once, stores them and the locale, and opens welcome alone", async () => {
     await splash().refreshPage();
-    expect(server.seen.map((request) => request.url)).toEqual(["/api/app/settings", "/api/app/settings"]);
+    expect(server.seen.map((request) => request.url)).toEqual(["/api/app/settings"]);
     expect(AppStrings.appName).toBe("Demo");
     expect(AppColor.primaryColor).toBe("#123456");
     await vi.waitFor(() => expect(routeNames()).toEqual(["welcome"]));
@@ -100,19 +100,22 @@ describe("SplashViewModel start-up", () => {
   it("goes on after a failed first answer, and a good second one opens the app", async () => {
     answers = [{ status: 500, body: { message: "Down" } }];
     await splash().refreshPage();
+    expect(server.seen).toHaveLength(2);
     expect(AppStrings.appName).toBe("Demo");
     await vi.waitFor(() => expect(routeNames()).toEqual(["welcome"]));
   });
 
   it("shows the Retry alert when the second answer lacks colours, and never two at once", async () => {
+    // A first answer without colours is asked for again.
     answers = [
-      { status: 200, body: document },
+      { status: 200, body: { strings: {} } },
       { status: 200, body: { strings: {} } },
     ];
     const model = splash();
     await model.refreshPage();
+    expect(server.seen).toHaveLength(2);
     answers = [
-      { status: 200, body: document },
+      { status: 200, body: { strings: {} } },
       { status: 200, body: { strings: {} } },
     ];
     await model.refreshPage();
@@ -143,7 +146,7 @@ describe("SplashViewModel start-up", () => {
   it("does not start a second sequence while one is running", async () => {
     const model = splash();
     await Promise.all([model.refreshPage(), model.refreshPage()]);
-    expect(server.seen).toHaveLength(2);
+    expect(server.seen).toHaveLength(1);
   });
 
   it.each(unusableSecretStores)(
@@ -155,7 +158,7 @@ describe("SplashViewModel start-up", () => {
       await vi.waitFor(() => expect(routeNames()).toEqual(["welcome"]));
       logged.stop();
       // The server trims the blank after "Bearer".
-      expect(server.seen.map((request) => request.headers.authorization)).toEqual(["Bearer", "Bearer"]);
+      expect(server.seen.map((request) => request.headers.authorization)).toEqual(["Bearer"]);
       expect(logged.lines.filter((line) => line.startsWith("Protected storage cannot be used"))).toHaveLength(
         1,
       );
@@ -172,7 +175,7 @@ describe("SplashViewModel start-up", () => {
     await splash().refreshPage();
     await vi.waitFor(() => expect(routeNames()).toEqual(["welcome"]));
     logged.stop();
-    expect(server.seen).toHaveLength(2);
+    expect(server.seen).toHaveLength(1);
     expect(AppStrings.appName).toBe("Demo");
     expect(AppColor.primaryColor).toBe("#123456");
     expect(logged.lines.filter((line) => line.includes("kept in memory"))).toEqual([

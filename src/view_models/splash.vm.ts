@@ -1,4 +1,5 @@
 import { AppStrings } from "../constants/app_strings";
+import type { ApiResponse } from "../models/api_response";
 import { showAlert } from "../platform/alerts";
 import { isJsonMap } from "../platform/json_map";
 import { errorText, log } from "../platform/log";
@@ -19,6 +20,8 @@ export class SplashViewModel extends MyBaseViewModel {
   offline = false;
   private running = false;
   private retryAlert: Promise<unknown> | null = null;
+  /** Step 1's answer, which step 3 uses instead of asking again when it holds all it needs. */
+  private settingsAnswer: ApiResponse | undefined;
 
   constructor(readonly settingsRequest = new SettingsRequest()) {
     super();
@@ -55,7 +58,9 @@ export class SplashViewModel extends MyBaseViewModel {
     log(`AppStrings.notificationChannel: ${AppStrings.notificationChannel}`);
     log(`AppStrings.appName: ${AppStrings.appName}`);
     try {
-      await AppService.getColors(new SettingsRequest(this.settingsRequest.baseUrl));
+      const earlier = this.settingsAnswer;
+      this.settingsAnswer = undefined;
+      await AppService.getColors(new SettingsRequest(this.settingsRequest.baseUrl), earlier);
     } catch (error) {
       log(`Error loading app colors ==> ${errorText(error)}`);
       this.showRetryAlert(error);
@@ -78,8 +83,10 @@ export class SplashViewModel extends MyBaseViewModel {
    */
   async loadAppSettings(): Promise<void> {
     this.setBusy(true);
+    this.settingsAnswer = undefined;
     try {
       const response = await this.settingsRequest.appSettings();
+      this.settingsAnswer = response;
       if (response.hasError) throw new Error(response.message);
       if (!isJsonMap(response.body)) throw new Error("The settings answer is not a JSON object");
       await this.updateAppVariables(response.body.strings ?? null);

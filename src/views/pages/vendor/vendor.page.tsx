@@ -11,6 +11,7 @@ import { VendorViewModel } from "../../../view_models/vendor/vendor.vm";
 import { Categories } from "../../../widgets/categories";
 import { LandingPageFrame, useNotificationSetUp, usePageKey } from "../../../widgets/landing_page_frame";
 import { Banners } from "../../../widgets/sections/banners";
+import { BelowTheFold } from "../../../widgets/sections/below_the_fold";
 import { NearByVendors } from "../../../widgets/sections/nearby_vendors";
 import { OtherRestaurants } from "../../../widgets/sections/other_restaurants";
 import { ForYouProducts } from "../../../widgets/sections/product_sections";
@@ -33,10 +34,14 @@ function VendorPageFrame({ vendorType, onRefresh }: { vendorType: VendorType; on
       <Categories vendorType={vendorType} />
       {UiSpacer.verticalSpace({ space: 8 })}
       <SectionView />
-      {!singleVendor && <NearByVendors vendorType={vendorType} />}
-      <ForYouProducts />
-      {singleVendor ? UiSpacer.verticalSpace() : <TopVendors vendorType={vendorType} />}
-      <OtherRestaurants />
+      <BelowTheFold placeholderHeight={600}>
+        {!singleVendor && <NearByVendors vendorType={vendorType} />}
+        <ForYouProducts />
+      </BelowTheFold>
+      <BelowTheFold placeholderHeight={600}>
+        {singleVendor ? UiSpacer.verticalSpace() : <TopVendors vendorType={vendorType} />}
+        <OtherRestaurants />
+      </BelowTheFold>
     </LandingPageFrame>
   );
 }
