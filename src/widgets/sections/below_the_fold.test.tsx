@@ -21,8 +21,14 @@ function fakeBrowser() {
   vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
   vi.stubGlobal("cancelIdleCallback", () => {});
   return {
-    nearViewport: () => act(() => observers.forEach((observed) => observed([{ isIntersecting: true }]))),
-    idle: () => act(() => idle.forEach((run) => run())),
+    nearViewport: () =>
+      act(() => {
+        for (const observed of observers) observed([{ isIntersecting: true }]);
+      }),
+    idle: () =>
+      act(() => {
+        for (const run of idle) run();
+      }),
   };
 }
 
