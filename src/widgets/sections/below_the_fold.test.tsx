@@ -22,17 +22,13 @@ function fakeBrowser() {
   vi.stubGlobal("cancelIdleCallback", () => {});
   return {
     nearViewport: () =>
-      act(() =>
-        observers.forEach((observed) => {
-          observed([{ isIntersecting: true }]);
-        }),
-      ),
+      act(() => {
+        for (const observed of observers) observed([{ isIntersecting: true }]);
+      }),
     idle: () =>
-      act(() =>
-        idle.forEach((run) => {
-          run();
-        }),
-      ),
+      act(() => {
+        for (const run of idle) run();
+      }),
   };
 }
 
