@@ -134,8 +134,10 @@ test("in single-vendor mode the Home tab is that type's landing page", async ({ 
     await openHome(page);
     if (type.slug === "food") {
       // Its popup, which hides the page from the accessibility tree; closed by its mark it stays away.
+      // It comes after the page's start, its request, 2 s and the dialog's own code and picture: on a
+      // busy machine that is well over 15 s.
       await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toBeVisible({
-        timeout: 15_000,
+        timeout: 30_000,
       });
       await page.getByRole("button", { name: "Close" }).click();
       await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toHaveCount(0);
