@@ -112,6 +112,19 @@ test("the four tabs switch by tap and by swipe, each keeping its page", async ({
   expect(requests.filter((seen) => seen.url === "/api/vendor/types")).toHaveLength(1);
 });
 
+test("a tile brought into view by the browser leaves the row of tab pages where it is", async ({ page }) => {
+  await openHome(page);
+  const chooser = page.getByTestId("welcome-page");
+  const tile = chooser.getByRole("button", { name: /^Parcel/ });
+  await expect(tile).toBeVisible();
+  // As a focus or a find-in-page does: the start of the tile to the start of the screen.
+  await tile.evaluate((element) => element.scrollIntoView({ block: "nearest", inline: "start" }));
+  expect((await chooser.boundingBox())?.x).toBe(0);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId("orders-page")).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+});
+
 test("in single-vendor mode the Home tab is that type's landing page", async ({ page, request }) => {
   // Five starts of the app.
   test.setTimeout(240_000);
@@ -121,7 +134,11 @@ test("in single-vendor mode the Home tab is that type's landing page", async ({ 
     await openHome(page);
     if (type.slug === "food") {
       // Its popup, which hides the page from the accessibility tree; closed by its mark it stays away.
-      await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toBeVisible();
+      // It comes after the page's start, its request, 2 s and the dialog's own code and picture: on a
+      // busy machine that is well over 15 s.
+      await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toBeVisible({
+        timeout: 30_000,
+      });
       await page.getByRole("button", { name: "Close" }).click();
       await expect(page.getByRole("dialog", { name: "Pizza night, sorted" })).toHaveCount(0);
     }

@@ -127,7 +127,8 @@ function TabPages({ model }: { model: HomeViewModel }) {
   return (
     <Box
       ref={viewportRef}
-      sx={{ overflow: "hidden", flex: "1 1 auto", minHeight: 0, touchAction: "pan-y pinch-zoom" }}
+      // Clipped, not a scroll box: a page brought into view (a focus, a find) cannot shift the row.
+      sx={{ overflow: "clip", flex: "1 1 auto", minHeight: 0, touchAction: "pan-y pinch-zoom" }}
     >
       <Box sx={{ display: "flex", height: "100%" }}>
         {homeTabs.map((tab, index) => (
