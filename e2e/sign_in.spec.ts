@@ -63,7 +63,10 @@ test("the demo customer signs in; the session survives a reload and the token st
   await demoBackend.clearRequests(request);
   await page.reload();
   await expectHome(page);
-  const afterReload = (await demoBackend.requests(request)).filter((seen) => seen.url.startsWith("/api/"));
+  // index.html preloads the settings, a public document, before any script can add the token.
+  const afterReload = (await demoBackend.requests(request)).filter(
+    (seen) => seen.url.startsWith("/api/") && seen.url !== "/api/app/settings",
+  );
   expect(afterReload.length).toBeGreaterThan(0);
   expect(afterReload.every((seen) => seen.hasBearerToken)).toBe(true);
   const plain = await page.evaluate(() => Object.values(localStorage).join("\n"));
