@@ -27,7 +27,7 @@ const expectedCounts: Record<string, [number, number, number]> = {
   "./order.i18n.ts": [15, 14, 0],
   "./parcel.i18n.ts": [7, 7, 3],
   "./vendor_rating.i18n.ts": [5, 5, 0],
-  "./order_details.i18n.ts": [52, 52, 8],
+  "./order_details.i18n.ts": [53, 53, 8],
   "./new_parcel.i18n.ts": [57, 57, 0],
   "./delivery_address/delivery_addresses.i18n.ts": [10, 10, 1],
   "./delivery_address/new_delivery_address.i18n.ts": [11, 11, 1],
@@ -67,11 +67,11 @@ describe("translation tables", () => {
     ]).toEqual(counts);
   });
 
-  it("adds up to 391 entries, 386 keys and 21 entries with Burmese", () => {
+  it("adds up to 392 entries, 387 keys and 21 entries with Burmese", () => {
     const tables = Object.values(modules).map((module) => module._t.entries);
-    expect(tables.reduce((sum, entries) => sum + entries.length, 0)).toBe(391);
+    expect(tables.reduce((sum, entries) => sum + entries.length, 0)).toBe(392);
     expect(tables.reduce((sum, entries) => sum + new Set(entries.map((entry) => entry.en)).size, 0)).toBe(
-      386,
+      387,
     );
     expect(tables.flat().filter((entry) => "my" in entry).length).toBe(21);
   });
