@@ -104,9 +104,9 @@ test("a delivered order's invoice downloads as a PDF with its id, products and t
   expect(words).toMatch(/# 1001 \d{1,2} [A-Z][a-z]{2}, \d{4} Order Summary/);
   expect(words).not.toContain("Discount");
 
-  // The same file opens in a new tab, cut off from the app.
+  // The tab opened within the tap shows the same file once written, cut off from the app.
   const tab = await opened;
-  expect(tab.url()).toMatch(/^blob:/);
+  await tab.waitForURL(/^blob:/);
   expect(await tab.evaluate(() => window.opener)).toBeNull();
   await tab.close();
 });

@@ -54,10 +54,15 @@ export const demoDriverPositions: DriverPositionFeed = {
     let timer: ReturnType<typeof setTimeout> | null = null;
     let inFlight: AbortController | null = null;
     const poll = async () => {
-      inFlight = new AbortController();
-      const signal = AbortSignal.any([inFlight.signal, AbortSignal.timeout(pollLimitMs)]);
+      // One controller for both the end of the watch and the poll's time limit.
+      const controller = new AbortController();
+      inFlight = controller;
+      const limit = setTimeout(() => controller.abort(), pollLimitMs);
       try {
-        const response = await fetch(address, { headers: { accept: "application/json" }, signal });
+        const response = await fetch(address, {
+          headers: { accept: "application/json" },
+          signal: controller.signal,
+        });
         if (response.ok) {
           const body: unknown = await response.json();
           const answer = typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
@@ -70,6 +75,8 @@ export const demoDriverPositions: DriverPositionFeed = {
         }
       } catch {
         // A failed poll is tried again at the next one.
+      } finally {
+        clearTimeout(limit);
       }
       if (!ended) timer = setTimeout(() => void poll(), driverPollMs);
     };

@@ -1,3 +1,5 @@
+import { openViewerTab } from "./viewer_tab";
+
 /** The type of a file by its name's extension; "application/octet-stream" for any other. */
 const mimeTypes: Readonly<Record<string, string>> = { ".pdf": "application/pdf" };
 
@@ -9,17 +11,27 @@ export function mimeTypeOf(fileName: string): string {
 /** A file the app wrote: its name and the address it can be opened at. */
 export type SavedFile = { name: string; uri: string };
 
+/** A tab opened for a file before the file exists. */
+export type FileViewer = {
+  /** Shows the saved file in the browser's viewer for its type. */
+  show(file: SavedFile): void;
+  close(): void;
+};
+
 export interface FileOpener {
   /** Offers the bytes as a download named `name`; a file of the same name is written anew. */
   save(name: string, bytes: Uint8Array): Promise<SavedFile>;
-  /** Shows a saved file in the browser's viewer for its type (a new tab); false when refused. */
-  open(file: SavedFile, mimeType: string): Promise<boolean>;
+  /**
+   * Opens the tab a file is to be shown in; called within the customer's tap, before anything is
+   * awaited. Null when the browser refused it.
+   */
+  openViewer(): FileViewer | null;
 }
 
 // How long a saved file's address stays valid: long enough for the viewer tab to read it.
 const keptMs = 5 * 60_000;
 
-/** Downloads through a link with a file name, opens in a new tab; the address is released later. */
+/** Downloads through a link with a file name, shows it in a new tab; the address is released later. */
 export const webFileOpener: FileOpener = {
   async save(name, bytes) {
     const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(name) });
@@ -35,27 +47,31 @@ export const webFileOpener: FileOpener = {
     setTimeout(() => URL.revokeObjectURL(uri), keptMs);
     return { name, uri };
   },
-  async open(file) {
-    // "noopener" would make open() answer null; the opened tab is cut off from the app instead.
-    const tab = window.open(file.uri, "_blank");
-    if (tab === null) return false;
-    tab.opener = null;
-    return true;
-  },
+  openViewer: openViewerTab,
 };
 
-/** Keeps what it was given: the saved files by name (a later save replaces) and the opened ones. */
+/** Keeps what it was given: the saved files by name (a later save replaces) and the shown ones. */
 export class RecordingFileOpener implements FileOpener {
   readonly files = new Map<string, Uint8Array>();
-  readonly opened: Array<{ name: string; mimeType: string }> = [];
+  readonly shown: string[] = [];
+  viewersOpened = 0;
+  viewersClosed = 0;
+  /** Whether the browser refuses the viewer's tab (a pop-up blocker). */
+  refuseViewer = false;
 
   async save(name: string, bytes: Uint8Array): Promise<SavedFile> {
     this.files.set(name, bytes);
     return { name, uri: `memory:${name}` };
   }
 
-  async open(file: SavedFile, mimeType: string): Promise<boolean> {
-    this.opened.push({ name: file.name, mimeType });
-    return true;
+  openViewer(): FileViewer | null {
+    if (this.refuseViewer) return null;
+    this.viewersOpened += 1;
+    return {
+      show: (file) => this.shown.push(file.name),
+      close: () => {
+        this.viewersClosed += 1;
+      },
+    };
   }
 }

@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { webGeolocation } from "./geolocation";
 
-type Answer = { position: GeolocationPosition } | { error: { code: number; message: string } };
+type Answer =
+  { position: GeolocationPosition } | { error: { code: number; message: string } } | { unanswered: true };
 
 const fix = {
   coords: { latitude: 5.6, longitude: -0.18, accuracy: 12, altitude: null, heading: null, speed: null },
@@ -20,7 +21,7 @@ function browser(answer: Answer, state: PermissionState | Error = "prompt") {
     ): void {
       asked.push(options);
       if ("position" in answer) resolve(answer.position);
-      else reject(answer.error as GeolocationPositionError);
+      else if ("error" in answer) reject(answer.error as GeolocationPositionError);
     },
   };
   const permissions = {
@@ -35,6 +36,7 @@ function browser(answer: Answer, state: PermissionState | Error = "prompt") {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe("webGeolocation", () => {
@@ -93,6 +95,16 @@ describe("webGeolocation", () => {
       expect(asked).toHaveLength(2);
     },
   );
+
+  it("keeps its own clock from the moment it asks: an unanswered dialogue is taken as a refusal", async () => {
+    vi.useFakeTimers();
+    browser({ unanswered: true });
+    const permission = webGeolocation.requestPermission();
+    const position = expect(webGeolocation.getCurrentPosition()).rejects.toThrow("within 20 s");
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await permission).toBe("denied");
+    await position;
+  });
 
   it("reports no location service, and no position, in a browser without geolocation", async () => {
     vi.stubGlobal("navigator", {});

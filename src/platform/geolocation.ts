@@ -31,7 +31,7 @@ export interface Geolocation {
   watchPosition(listener: (position: DevicePosition) => void): () => void;
 }
 
-/** A browser that never answers would otherwise keep its caller waiting for ever. */
+/** A browser (or customer) that never answers would otherwise keep its caller waiting for ever. */
 const positionTimeoutMs = 20_000;
 const permissionDeniedCode = 1;
 
@@ -53,13 +53,30 @@ function readPosition(position: GeolocationPosition): DevicePosition {
   };
 }
 
+/** The app's own time-out: the browser's clock starts only once the permission is given. */
+const ownTimeoutCode = -1;
+
 function askForPosition(geolocation: globalThis.Geolocation): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
-    geolocation.getCurrentPosition(resolve, reject, {
-      enableHighAccuracy: true,
-      maximumAge: 0,
-      timeout: positionTimeoutMs,
-    });
+    const timer = setTimeout(
+      () =>
+        reject({
+          code: ownTimeoutCode,
+          message: `No position or permission answer within ${positionTimeoutMs / 1000} s`,
+        }),
+      positionTimeoutMs,
+    );
+    geolocation.getCurrentPosition(
+      (position) => {
+        clearTimeout(timer);
+        resolve(position);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+      { enableHighAccuracy: true, maximumAge: 0, timeout: positionTimeoutMs },
+    );
   });
 }
 
@@ -114,7 +131,8 @@ export const webGeolocation: Geolocation = {
       await outcome;
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;
-      if (code === permissionDeniedCode) return "denied";
+      // An unanswered dialogue is taken as a refusal: the app goes on without a position.
+      if (code === permissionDeniedCode || code === ownTimeoutCode) return "denied";
       // Any other failure (no fix, time-out) comes after the permission was given.
     }
     fromDialogue = { source: geolocation, outcome, at: Date.now() };

@@ -1,4 +1,5 @@
 import { type NotificationChannel, type NotificationContent, webNotification } from "./notification_content";
+import { askWithinTap } from "./user_gesture";
 
 /** The device's local notifications: channels, the permission, posting. */
 export interface LocalNotifications {
@@ -41,7 +42,8 @@ export class WebLocalNotifications implements LocalNotifications {
   async requestPermissionToSendNotifications(): Promise<boolean> {
     const api = browserNotifications();
     if (!api) return false;
-    return (await api.requestPermission()) === "granted";
+    if (api.permission !== "default") return api.permission === "granted";
+    return (await askWithinTap(() => api.requestPermission())) === "granted";
   }
 
   async createNotification(content: NotificationContent): Promise<void> {

@@ -6,6 +6,7 @@ import {
   type RemoteMessage,
   remoteMessageOf,
 } from "./notification_content";
+import { askWithinTap } from "./user_gesture";
 
 export type PermissionAnswer = "granted" | "denied" | "default";
 export type MessageListener = (message: RemoteMessage) => void;
@@ -15,6 +16,9 @@ export type OpenedListener = (payload: NotificationPayload) => void;
 export interface PushMessaging {
   /** False where push is off (no push service configured in this build). */
   readonly available: boolean;
+  /** True while the customer has neither allowed nor refused notifications. */
+  permissionUndecided(): boolean;
+  /** Answers at once once decided; an undecided one is asked at the customer's next tap. */
   requestPermission(): Promise<PermissionAnswer>;
   /** The device's push token; reading it also connects the message feed. */
   getToken(): Promise<string>;
@@ -65,10 +69,15 @@ export class WebPushMessaging implements PushMessaging {
     return this.settings.firebase || this.settings.demoPushUrl !== "";
   }
 
+  permissionUndecided(): boolean {
+    return this.available && typeof Notification !== "undefined" && Notification.permission === "default";
+  }
+
   async requestPermission(): Promise<PermissionAnswer> {
     if (!this.available) throw new Error("Push messages are off in this build");
     if (typeof Notification === "undefined") throw new Error("This browser has no notifications");
-    return Notification.requestPermission();
+    if (Notification.permission !== "default") return Notification.permission;
+    return askWithinTap(() => Notification.requestPermission());
   }
 
   async getToken(): Promise<string> {
@@ -180,6 +189,8 @@ function takeOpenedPayloadFromAddress(): NotificationPayload | null {
 export class StandInPushMessaging implements PushMessaging {
   readonly available: boolean = true;
   permissionAnswer: PermissionAnswer = "granted";
+  /** Whether the customer has not yet answered before the app asks. */
+  undecided = false;
   tokenFailure: Error | null = null;
   /** Holds the permission request until `answerPermission()` (a customer who has not answered yet). */
   holdPermission = false;
@@ -191,6 +202,10 @@ export class StandInPushMessaging implements PushMessaging {
 
   constructor(available = true) {
     this.available = available;
+  }
+
+  permissionUndecided(): boolean {
+    return this.undecided;
   }
 
   async requestPermission(): Promise<PermissionAnswer> {

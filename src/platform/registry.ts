@@ -13,6 +13,7 @@ import { type PhotoPicker, webPhotoPicker } from "./photo_picker";
 import { GuardedSecretStore, type SecretStore, WebSecretStore } from "./protected_storage";
 import { type Sharing, webSharing } from "./sharing";
 import type { FirebaseAuthentication, GoogleSignIn } from "./sign_in";
+import { openViewerTab } from "./viewer_tab";
 import type { WebViewComponent } from "./web_view";
 
 /**
@@ -89,7 +90,8 @@ const webGoogleSignIn: GoogleSignIn = {
 const fileOpenerModule = lazyModule(() => import("./file_opener"));
 const lazyFileOpener: FileOpener = {
   save: (name, bytes) => fileOpenerModule().then((module) => module.webFileOpener.save(name, bytes)),
-  open: (file, mimeType) => fileOpenerModule().then((module) => module.webFileOpener.open(file, mimeType)),
+  // Within the customer's tap: it cannot wait for the module.
+  openViewer: openViewerTab,
 };
 const driverPositionsModule = lazyModule(() => import("./driver_positions"));
 const lazyDriverPositions: DriverPositionFeed = {

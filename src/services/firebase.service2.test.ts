@@ -169,6 +169,19 @@ describe("setUpFirebaseMessaging", () => {
     expect(messaging.topics).toEqual(["all"]);
   });
 
+  it("goes on at once while the customer has not decided; their later answer finishes the set-up", async () => {
+    vi.useFakeTimers();
+    messaging.undecided = true;
+    messaging.holdPermission = true;
+    let done = false;
+    void FirebaseService2.setUpFirebaseMessaging().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+    messaging.answerPermission();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(messaging.topics).toEqual(["all"]);
+  });
+
   it("with push off, logs it and goes on", async () => {
     FirebaseService2.firebaseMessaging = new StandInPushMessaging(false);
     const logged = captureLog();

@@ -38,12 +38,19 @@ export class FirebaseService2 {
 
   /**
    * The start-up's push step: the permission and the token are awaited (at most
-   * `pushSetUpTimeLimitMs`, after which the set-up finishes on its own); the local notifications, the
+   * `pushSetUpTimeLimitMs`, after which the set-up finishes on its own; not at all while the customer
+   * has not decided, as the prompt waits for their first tap); the local notifications, the
    * topic and the message hooks are started. Fails when push is off, the permission is refused or no
    * token can be read; the start goes on either way. Runs once per start of the app.
    */
   static setUpFirebaseMessaging(): Promise<void> {
+    const undecided = FirebaseService2.firebaseMessaging.permissionUndecided();
     FirebaseService2.setUp ??= FirebaseService2.runSetUp();
+    if (undecided) {
+      // The prompt waits for the customer's tap: the start goes on without it.
+      FirebaseService2.setUp.catch((error: unknown) => log(`Push set-up error ==> ${errorText(error)}`));
+      return Promise.resolve();
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<void>((_, reject) => {
       timer = setTimeout(

@@ -2,8 +2,9 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { extractText } from "unpdf";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Order } from "../models/order";
+import { showToast } from "../platform/alerts";
 import { RecordingFileOpener } from "../platform/file_opener";
 import { captureLog } from "../platform/log";
 import { platform } from "../platform/registry";
@@ -11,6 +12,11 @@ import { inkedLines } from "../test/pdf_ink";
 import { useTestPlatform } from "../test/test_platform";
 import { downloadOrderInvoice, type InvoiceSources, invoiceFonts } from "./order_invoice.service";
 import { buildOrderInvoice, type InvoiceResources, invoiceAmountRows } from "./order_invoice_document";
+
+vi.mock("../platform/alerts", async (original) => ({
+  ...(await original<typeof import("../platform/alerts")>()),
+  showToast: vi.fn(),
+}));
 
 const root = resolve(import.meta.dirname, "../..");
 const file = (path: string) => new Uint8Array(readFileSync(resolve(root, path)));
@@ -151,17 +157,26 @@ describe("downloadOrderInvoice", () => {
     files = new RecordingFileOpener();
     platform.fileOpener = files;
     fetched = [];
+    vi.mocked(showToast).mockClear();
   });
 
-  it('writes "<order id>.pdf", opens it as a PDF, and writes it anew the second time', async () => {
-    await downloadOrderInvoice(order(), sources);
+  it('writes "<order id>.pdf", shows it in the tab opened within the tap, and writes it anew the second time', async () => {
+    const first = downloadOrderInvoice(order(), sources);
+    // Opened before anything is awaited: later, a pop-up blocker would refuse it.
+    expect(files.viewersOpened).toBe(1);
+    await first;
     await downloadOrderInvoice(order({ total: 999 }), sources);
     expect([...files.files.keys()]).toEqual(["1001.pdf"]);
     expect(await textOf(files.files.get("1001.pdf") ?? new Uint8Array())).toContain("999.0");
-    expect(files.opened).toEqual([
-      { name: "1001.pdf", mimeType: "application/pdf" },
-      { name: "1001.pdf", mimeType: "application/pdf" },
-    ]);
+    expect(files.shown).toEqual(["1001.pdf", "1001.pdf"]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it("tells the customer where the file went when the browser refuses the tab", async () => {
+    files.refuseViewer = true;
+    await downloadOrderInvoice(order(), sources);
+    expect(files.files.has("1001.pdf")).toBe(true);
+    expect(showToast).toHaveBeenCalledWith({ msg: "1001.pdf is in your downloads" });
   });
 
   it.each([
@@ -172,7 +187,7 @@ describe("downloadOrderInvoice", () => {
     await downloadOrderInvoice(order(fields), sources);
     logged.stop();
     expect(files.files.size).toBe(0);
-    expect(files.opened).toEqual([]);
+    expect(files.shown).toEqual([]);
     expect(fetched).toEqual([]);
     expect(logged.lines.join("\n")).toContain("Order Vendor logo is null");
   });
@@ -188,6 +203,7 @@ describe("downloadOrderInvoice", () => {
     });
     logged.stop();
     expect(files.files.size).toBe(0);
+    expect(files.viewersClosed).toBe(1);
     expect(logged.lines.join("\n")).toContain("offline");
   });
 

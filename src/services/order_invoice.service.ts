@@ -1,10 +1,12 @@
 import latoRegular from "@fontsource/lato/files/lato-latin-400-normal.woff?url";
 import latoBold from "@fontsource/lato/files/lato-latin-700-normal.woff?url";
 import type { Order } from "../models/order";
-import { mimeTypeOf } from "../platform/file_opener";
+import { showToast } from "../platform/alerts";
+import type { SavedFile } from "../platform/file_opener";
 import { errorText, log } from "../platform/log";
 import { rasterizeToPng } from "../platform/raster_image";
 import { platform } from "../platform/registry";
+import * as orderDetails from "../translations/order_details.i18n";
 import type { InvoiceResources } from "./order_invoice_document";
 
 /** Where the invoice's pictures and fonts come from; the web build fetches them. */
@@ -37,21 +39,27 @@ function isPngOrJpeg(bytes: Uint8Array): boolean {
 }
 
 /**
- * Writes the invoice PDF of an order as "<order id>.pdf" (a download) and opens it in a new tab.
- * Any failure ends it where it happens and is only logged; the PDF writer and its fonts load here.
+ * Writes the invoice PDF of an order as "<order id>.pdf" (a download) and shows it in a new tab, opened
+ * at once within the customer's tap; where the browser refuses the tab, the customer is told the
+ * file's name among the downloads. Any failure ends it where it happens and is only logged; the PDF
+ * writer and its fonts load here.
  */
 export async function downloadOrderInvoice(
   order: Order,
   sources: InvoiceSources = webSources,
 ): Promise<void> {
+  const viewer = platform.fileOpener.openViewer();
   try {
-    await writeInvoice(order, sources);
+    const file = await writeInvoice(order, sources);
+    if (viewer) viewer.show(file);
+    else showToast({ msg: orderDetails.fill(orderDetails.i18n("%s is in your downloads"), [file.name]) });
   } catch (error) {
+    viewer?.close();
     log(`Invoice not written: ${errorText(error)}`);
   }
 }
 
-async function writeInvoice(order: Order, sources: InvoiceSources): Promise<void> {
+async function writeInvoice(order: Order, sources: InvoiceSources): Promise<SavedFile> {
   const logoUrl = order.vendor?.logo;
   if (!logoUrl) throw new Error("Order Vendor logo is null");
   if (order.id === null) throw new Error("Order Id is null");
@@ -66,10 +74,7 @@ async function writeInvoice(order: Order, sources: InvoiceSources): Promise<void
   const { buildOrderInvoice } = await documentModule;
   const bytes = await buildOrderInvoice(order, resources);
   log("Downloaded");
-  const name = `${order.id}.pdf`;
-  const file = await platform.fileOpener.save(name, bytes);
+  const file = await platform.fileOpener.save(`${order.id}.pdf`, bytes);
   log(`Invoice written: ${file.name}`);
-  void platform.fileOpener.open(file, mimeTypeOf(name)).catch((error: unknown) => {
-    log(`Invoice not opened: ${errorText(error)}`);
-  });
+  return file;
 }

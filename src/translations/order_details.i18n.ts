@@ -479,6 +479,15 @@ export const _t = defineTable([
     ar: "يقوم %s بمشاركة رمز طلب معك. تتبع الطلب بهذا الرمز: %s",
     ko: "%s 이(가) 주문 코드를 공유하고 있습니다. 다음 코드로 주문 추적: %s",
   },
+  {
+    en: "%s is in your downloads",
+    fr: "%s se trouve dans vos téléchargements",
+    es: "%s está en tus descargas",
+    de: "%s liegt in Ihren Downloads",
+    pt: "%s está nos seus downloads",
+    ar: "%s موجود في التنزيلات",
+    ko: "%s 파일이 다운로드 폴더에 있습니다",
+  },
 ]);
 
 export function i18n(text: string): string {

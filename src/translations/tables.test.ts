@@ -27,7 +27,7 @@ const expectedCounts: Record<string, [number, number, number]> = {
   "./order.i18n.ts": [15, 14, 0],
   "./parcel.i18n.ts": [7, 7, 3],
   "./vendor_rating.i18n.ts": [5, 5, 0],
-  "./order_details.i18n.ts": [52, 52, 8],
+  "./order_details.i18n.ts": [53, 53, 8],
   "./new_parcel.i18n.ts": [57, 57, 0],
   "./delivery_address/delivery_addresses.i18n.ts": [10, 10, 1],
   "./delivery_address/new_delivery_address.i18n.ts": [11, 11, 1],

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppColor } from "../constants/app_colors";
 import { AppStrings } from "../constants/app_strings";
 import { BuildSettings } from "../constants/build_settings";
+import { FakeGeolocation } from "../platform/geolocation";
 import { captureLog, log } from "../platform/log";
 import { MemoryStorage } from "../platform/memory_storage";
 import { GuardedSecretStore } from "../platform/protected_storage";
@@ -12,6 +13,7 @@ import { SettingsRequest } from "../requests/settings.request";
 import { AppService } from "../services/app.service";
 import { AuthServices } from "../services/auth.service";
 import { FirebaseService2 } from "../services/firebase.service2";
+import { LocationService } from "../services/location.service";
 import type { ScriptedAnswer } from "../test/scripted_server";
 import { withScriptedServer } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
@@ -141,6 +143,21 @@ describe("SplashViewModel start-up", () => {
     await vi.waitFor(() => expect(routeNames()).toEqual(["welcome"]));
     expect(logged.lines).toContain("Device position error ==> Position unavailable");
     expect(logged.lines).toContain("Push messaging error ==> No push service");
+  });
+
+  it("does not wait for an unanswered location dialogue, and keeps the position given later", async () => {
+    let answer: (permission: "whileInUse") => void = () => {};
+    platform.geolocation = {
+      isLocationServiceEnabled: async () => true,
+      checkPermission: async () => "denied",
+      requestPermission: () => new Promise((resolve) => (answer = resolve)),
+      getCurrentPosition: async () => ({ ...FakeGeolocation.at(5.6, -0.2) }),
+      watchPosition: () => () => {},
+    };
+    await splash().refreshPage();
+    await vi.waitFor(() => expect(routeNames()).toEqual(["welcome"]));
+    answer("whileInUse");
+    await vi.waitFor(() => expect(LocationService.currentLocation?.latitude).toBe(5.6));
   });
 
   it("does not start a second sequence while one is running", async () => {

@@ -3,6 +3,7 @@ import type { ApiResponse } from "../models/api_response";
 import { showAlert } from "../platform/alerts";
 import { isJsonMap } from "../platform/json_map";
 import { errorText, log } from "../platform/log";
+import { platform } from "../platform/registry";
 import { SettingsRequest } from "../requests/settings.request";
 import { AppService } from "../services/app.service";
 import { AuthServices } from "../services/auth.service";
@@ -67,7 +68,7 @@ export class SplashViewModel extends MyBaseViewModel {
       return false;
     }
     await LocalStorageService.getPrefs();
-    await this.runOptionalStep("Device position", () => LocationService.getCurrentPosition());
+    await this.runOptionalStep("Device position", () => this.readDevicePosition());
     await this.runOptionalStep("Stored cart", () => CartServices.getCartItems());
     // The push service's code is not part of the first screen.
     await this.runOptionalStep("Push messaging", async () => {
@@ -136,6 +137,18 @@ export class SplashViewModel extends MyBaseViewModel {
     } catch (error) {
       log(`Loading the page "${route}" failed ==> ${errorText(error)}`);
     }
+  }
+
+  /**
+   * The device position; while the permission is undecided the start does not wait for the dialogue
+   * (the position is kept when it comes).
+   */
+  private async readDevicePosition(): Promise<unknown> {
+    const undecided = (await platform.geolocation.checkPermission()) === "denied";
+    const reading = LocationService.getCurrentPosition();
+    if (!undecided) return reading;
+    reading.catch((error: unknown) => log(`Device position error ==> ${errorText(error)}`));
+    return null;
   }
 
   /** A step whose failure (no permission, no push service) is logged and does not stop the start. */

@@ -5,6 +5,7 @@ import { useViewModel } from "../platform/use_view_model";
 import * as categories from "../translations/vendor/categories.i18n";
 import { CategoriesViewModel } from "../view_models/vendor/categories.vm";
 import { CustomListView } from "./custom_list_view";
+import { hiddenScrollbars } from "./hidden_scrollbars";
 import { useLeftOutOnFailure } from "./left_out_sections";
 import { CategoryListItem, CategoryRowTile } from "./list_items/category.list_item";
 
@@ -17,7 +18,7 @@ export function Categories({ vendorType }: { vendorType: VendorType }) {
       <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, px: "10px", pb: "4px" }}>
         {categories.i18n("Categories")}
       </Typography>
-      <Box sx={{ height: 128, overflowX: "auto", overflowY: "hidden", display: "flex" }}>
+      <Box sx={{ height: 128, overflowX: "auto", overflowY: "hidden", display: "flex", ...hiddenScrollbars }}>
         <CustomListView
           dataSet={model.categories}
           isLoading={model.isBusy}

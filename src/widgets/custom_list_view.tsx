@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { type CSSProperties, Fragment, type ReactNode, useState } from "react";
 import { RefreshController } from "../platform/refresh_controller";
 import { UiSpacer } from "../utils/ui_spacer";
+import { hiddenScrollbars } from "./hidden_scrollbars";
 import { positions } from "./positions";
 import { type Axis, PullToRefresh } from "./pull_to_refresh";
 import { EmptyState } from "./states/empty.state";
@@ -72,7 +73,11 @@ export function CustomListView<T>({
           flexDirection: vertical ? "column" : "row",
           ...(vertical
             ? { overflowY: scrolls ? "auto" : "visible" }
-            : { overflowX: scrolls ? "auto" : "visible", width: scrolls ? undefined : "max-content" }),
+            : {
+                overflowX: scrolls ? "auto" : "visible",
+                width: scrolls ? undefined : "max-content",
+                ...hiddenScrollbars,
+              }),
         }}
       >
         {positions(dataSet.length).map((index) => (

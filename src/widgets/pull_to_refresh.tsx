@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { RefreshController } from "../platform/refresh_controller";
+import { hiddenScrollbars } from "./hidden_scrollbars";
 
 export type Axis = "vertical" | "horizontal";
 
@@ -222,6 +223,7 @@ export function PullToRefresh({
         overflowX: vertical ? "hidden" : "auto",
         overflowY: vertical ? "auto" : "hidden",
         overscrollBehavior: "contain",
+        ...(vertical ? {} : hiddenScrollbars),
         touchAction: touchAction(
           vertical,
           enablePullDown && edges.atStart && !refreshing,

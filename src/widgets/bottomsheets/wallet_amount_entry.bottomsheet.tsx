@@ -11,6 +11,7 @@ import * as wallet from "../../translations/wallet.i18n";
 import { CustomButton } from "../buttons/custom_button";
 import { CustomTextFormField } from "../custom_text_form_field";
 import { DirectionScope } from "../direction_scope";
+import { hiddenScrollbars } from "../hidden_scrollbars";
 import { useTextDirection } from "../text_direction";
 import { useAppColors } from "../use_app_colors";
 
@@ -84,7 +85,7 @@ export function WalletAmountEntryBottomSheet({ paymentMethods, onSubmit }: Walle
           <Box
             role="radiogroup"
             aria-label="Payment method"
-            sx={{ display: "flex", gap: 1, overflowX: "auto", py: 0.5 }}
+            sx={{ display: "flex", gap: 1, overflowX: "auto", py: 0.5, ...hiddenScrollbars }}
           >
             {paymentMethods.map((method, index) => {
               const id = method.id ?? 0;

@@ -5,6 +5,7 @@ import type { SxProps, Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { DeliverySlot } from "../../models/delivery_slot";
 import { slotDateLabel, slotDateValue, slotTimeLabel, slotTimeValue } from "../../view_models/checkout_slots";
+import { hiddenScrollbars } from "../hidden_scrollbars";
 import { useAppColors } from "../use_app_colors";
 
 function SlotChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
@@ -87,7 +88,7 @@ export function ScheduleSlots({
       {isScheduled && (
         <>
           <Typography sx={[{ mt: 1.5, mb: 1 }, headingSx] as SxProps<Theme>}>{texts.dateSlot}</Typography>
-          <Box sx={{ display: "flex", gap: 1, overflowX: "auto", pb: 0.5 }}>
+          <Box sx={{ display: "flex", gap: 1, overflowX: "auto", pb: 0.5, ...hiddenScrollbars }}>
             {slots.map((slot, index) => {
               if (slot.date === null) return null;
               const value = slotDateValue(slot.date);

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import type { ReactNode, UIEvent } from "react";
+import { hiddenScrollbars } from "../hidden_scrollbars";
 
 /**
  * A row that scrolls sideways inside the page; `onScrolled` gets the distance scrolled from the start
@@ -22,7 +23,7 @@ export function HorizontalStrip({
     <Box
       aria-label={label}
       onScroll={onScrolled ? scrolled : undefined}
-      sx={{ overflowX: "auto", overflowY: "hidden", display: "flex", py: "4px" }}
+      sx={{ overflowX: "auto", overflowY: "hidden", display: "flex", py: "4px", ...hiddenScrollbars }}
     >
       {children}
     </Box>

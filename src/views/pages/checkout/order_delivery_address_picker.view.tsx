@@ -10,6 +10,7 @@ import { useState } from "react";
 import type { DeliveryAddress } from "../../../models/delivery_address";
 import * as checkout from "../../../translations/checkout.i18n";
 import type { CheckoutViewModel } from "../../../view_models/checkout_base.vm";
+import { hiddenScrollbars } from "../../../widgets/hidden_scrollbars";
 import { useAppColors } from "../../../widgets/use_app_colors";
 
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 } as const;
@@ -105,7 +106,7 @@ export function OrderDeliveryAddressPickerView({ model }: { model: CheckoutViewM
               There are no saved addresses yet!!
             </Typography>
           ) : (
-            <Box sx={{ display: "flex", gap: 1, overflowX: "auto", pb: 0.5 }}>
+            <Box sx={{ display: "flex", gap: 1, overflowX: "auto", pb: 0.5, ...hiddenScrollbars }}>
               {model.deliveryAddresses.map((address, index) => {
                 const active = highlighted === address;
                 return (
