@@ -66,7 +66,7 @@ test("a cash order with delivery: success dialog, the cart emptied and the badge
   await expect(page.getByTestId("cart-page")).toHaveCount(0);
   await expectEmptyCart(page);
   await expect(
-    page.getByTestId("product-details-page").getByRole("button", { name: "Cart", exact: true }),
+    page.getByTestId("product-details-page").getByRole("button", { name: /^Cart \d+$/ }),
   ).toContainText("0");
   const placed = (await demoBackend.requests(request)).filter(
     (seen) => seen.method === "POST" && seen.url === "/api/orders",
@@ -176,7 +176,10 @@ test("a closed vendor refuses an order that is not scheduled", async ({ page, re
   await search.getByRole("button", { name: "Tuna Nigiri", exact: true }).click();
   // The product page says at once that the vendor is closed.
   await (await dialogSays(page, "Vendor Not Open")).getByRole("button").first().click();
-  await page.getByTestId("product-details-page").getByRole("button", { name: "Cart", exact: true }).click();
+  await page
+    .getByTestId("product-details-page")
+    .getByRole("button", { name: /^Cart \d+$/ })
+    .click();
   const checkout = await openCheckout(page);
   await checkout.getByRole("checkbox", { name: "Pickup Order" }).check();
   await checkout.getByRole("button", { name: /PLACE ORDER/ }).click();

@@ -52,8 +52,8 @@ describe("the vendor cards", () => {
     let tapped: Vendor | null = null;
     render(<VendorListItem vendor={vendor} onPressed={(it) => (tapped = it)} />);
     expect(screen.getAllByText("Closed")).toHaveLength(2);
-    expect(screen.getByRole("button", { name: "Amara" }).textContent).toContain("0");
-    screen.getByRole("button", { name: "Amara" }).click();
+    expect(screen.getByRole("button", { name: /Amara/ }).textContent).toContain("0");
+    screen.getByRole("button", { name: /Amara/ }).click();
     expect(tapped).toBe(vendor);
   });
 });
