@@ -1,7 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import type { JourneyHarness } from "../src/journey_harness";
-import { serveHarnessBuild } from "./app_server";
 import { signInAsDemoCustomer } from "./demo_backend";
 import { addFromSearch, cardTitled } from "./shopping";
 import { expect, test } from "./test";
@@ -61,14 +59,20 @@ async function searchFor(page: Page, kind: "Products" | "Restaurants", keyword: 
   return search;
 }
 
+/** Opens an order of the list, scrolling on (the list loads more at its end) until it shows. */
 async function openOrder(page: Page, code: string): Promise<Locator> {
-  const orders = page.getByTestId("orders-page");
-  await orders
+  const row = page
+    .getByTestId("orders-page")
     .getByTestId("order-list-item")
-    .filter({ hasText: `#${code}` })
-    .getByRole("button")
-    .first()
-    .click();
+    .filter({ hasText: `#${code}` });
+  await expect(async () => {
+    if ((await row.count()) === 0) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 3000);
+    }
+    await expect(row).toHaveCount(1, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await row.getByRole("button").first().click();
   const details = page.getByTestId("order-details-page");
   await expect(details.getByTestId("order-details-header")).toBeVisible();
   return details;
@@ -138,7 +142,14 @@ const visits: Visit[] = [
         await chooser.getByRole("button", { name: new RegExp(`^${type.name}`) }).click();
         const landing = page.getByTestId(type.page);
         await expect(landing.getByRole("heading", { level: 1, name: type.name })).toBeVisible();
-        await page.waitForTimeout(1000);
+        if (type.name === "Food") {
+          // The food page offers its promotional popup a moment after it opens.
+          const popup = page.getByRole("dialog", { name: "Pizza night, sorted" });
+          await expect(popup).toBeVisible({ timeout: 10_000 });
+          await audit("promotional popup");
+          await popup.getByRole("button", { name: "Close" }).click();
+          await expect(popup).toHaveCount(0);
+        } else await page.waitForTimeout(1000);
         await audit(`${type.name} landing page`);
         await landing.getByRole("button", { name: "Back" }).click();
         await expect(chooser).toBeVisible();
@@ -268,7 +279,7 @@ const visits: Visit[] = [
     },
   },
   {
-    name: "the More tab, wallet and notifications",
+    name: "the More tab, wallet, addresses and notifications",
     async walk(page, audit) {
       await openHome(page);
       await page.getByTestId("home-page").getByRole("tab").last().click();
@@ -284,6 +295,15 @@ const visits: Visit[] = [
       await audit("top-up sheet");
       await page.keyboard.press("Escape");
       await page.goBack();
+      await profile.getByRole("button", { name: "Delivery Addresses" }).click();
+      const addresses = page.getByTestId("delivery-addresses-page");
+      await expect(addresses.getByTestId("delivery-address-item").first()).toBeVisible();
+      await audit("delivery addresses");
+      await addresses.getByRole("button", { name: "New Delivery Address" }).click();
+      await expect(page.getByTestId("new-delivery-address-page")).toBeVisible();
+      await audit("new delivery address");
+      await page.goBack();
+      await page.goBack();
       await profile.getByRole("button", { name: "Notifications" }).click();
       const list = page.getByTestId("notifications-page");
       await expect(list.getByRole("button").first()).toBeVisible();
@@ -297,7 +317,12 @@ const visits: Visit[] = [
 
 for (const colorScheme of ["light", "dark"] as const) {
   test.describe(`in ${colorScheme} mode`, () => {
-    test.use({ colorScheme });
+    // A located customer: the landing pages show what is near, and the food page its popup.
+    test.use({
+      colorScheme,
+      geolocation: { latitude: 5.6037, longitude: -0.187 },
+      permissions: ["geolocation"],
+    });
 
     for (const visit of visits) {
       test(`${visit.name} pass the WCAG A and AA rules`, async ({ page, request }) => {
@@ -309,28 +334,5 @@ for (const colorScheme of ["light", "dark"] as const) {
         await visit.walk(page, auditOf(page));
       });
     }
-
-    test.describe("with the journey harness", () => {
-      // The address list has no entry in the app's pages yet; the harness opens it.
-      const server = serveHarnessBuild();
-
-      test("the delivery addresses pass the WCAG A and AA rules", async ({ page }) => {
-        await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
-        await page.goto(server.url);
-        await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
-        await page.evaluate(async () => {
-          const harness = (window as unknown as { journeyHarness: JourneyHarness }).journeyHarness;
-          await harness.signIn("customer@demo.app", "demo1234");
-          harness.open("delivery_addresses");
-        });
-        const list = page.getByTestId("delivery-addresses-page");
-        await expect(list.getByTestId("delivery-address-item").first()).toBeVisible();
-        const audit = auditOf(page);
-        await audit("delivery addresses");
-        await list.getByRole("button", { name: "New Delivery Address" }).click();
-        await expect(page.getByTestId("new-delivery-address-page")).toBeVisible();
-        await audit("new delivery address");
-      });
-    });
   });
 }

@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import type { JourneyHarness } from "../src/journey_harness";
 import { serveHarnessBuild } from "./app_server";
 import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
-import { addFromSearch } from "./shopping";
+import { addFromSearch, cardTitled } from "./shopping";
 import { expect, test } from "./test";
 
 test.beforeEach(async ({ request, page }) => {
@@ -173,7 +173,7 @@ test("a closed vendor refuses an order that is not scheduled", async ({ page, re
     .click({ timeout: 15_000 });
   const search = page.getByTestId("search-page");
   await search.getByRole("textbox").fill("Tuna Nigiri");
-  await search.getByRole("button", { name: "Tuna Nigiri", exact: true }).click();
+  await search.getByRole("button", { name: cardTitled("Tuna Nigiri") }).click();
   // The product page says at once that the vendor is closed.
   await (await dialogSays(page, "Vendor Not Open")).getByRole("button").first().click();
   await page
@@ -277,7 +277,7 @@ async function screenshotPages(
   await page.getByTestId("home-page").getByRole("tab").nth(2).click({ timeout: 15_000 });
   const search = page.getByTestId("search-page");
   await search.getByRole("textbox").fill("Tiramisu");
-  await search.getByRole("button", { name: "Tiramisu", exact: true }).click();
+  await search.getByRole("button", { name: cardTitled("Tiramisu") }).click();
   await page.getByTestId("product-details-page").getByRole("banner").getByRole("button").last().click();
   const cart = page.getByTestId("cart-page");
   await expect(cart.getByTestId("cart-line")).toHaveCount(1);
