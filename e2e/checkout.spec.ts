@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import type { JourneyHarness } from "../src/journey_harness";
 import { serveHarnessBuild } from "./app_server";
 import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
-import { addFromSearch } from "./shopping";
+import { addFromSearch, cardTitled } from "./shopping";
 import { expect, test } from "./test";
 
 test.beforeEach(async ({ page }) => {
@@ -64,7 +64,7 @@ test("a cash order with delivery: success dialog, the cart emptied and the badge
   await expect(page.getByTestId("cart-page")).toHaveCount(0);
   await expectEmptyCart(page);
   await expect(
-    page.getByTestId("product-details-page").getByRole("button", { name: "Cart", exact: true }),
+    page.getByTestId("product-details-page").getByRole("button", { name: /^Cart \d+$/ }),
   ).toContainText("0");
   const placed = (await demoBackend.requests(request)).filter(
     (seen) => seen.method === "POST" && seen.url === "/api/orders",
@@ -266,10 +266,13 @@ test("a closed vendor refuses an order that is not scheduled", async ({ page, re
   await page.getByTestId("home-page").getByRole("tab", { name: "Search", exact: true }).click();
   const search = page.getByTestId("search-page");
   await search.getByRole("textbox").fill("Tuna Nigiri");
-  await search.getByRole("button", { name: "Tuna Nigiri", exact: true }).click();
+  await search.getByRole("button", { name: cardTitled("Tuna Nigiri") }).click();
   // The product page says at once that the vendor is closed.
   await (await dialogSays(page, "Vendor Not Open")).getByRole("button").first().click();
-  await page.getByTestId("product-details-page").getByRole("button", { name: "Cart", exact: true }).click();
+  await page
+    .getByTestId("product-details-page")
+    .getByRole("button", { name: /^Cart \d+$/ })
+    .click();
   const checkout = await openCheckout(page);
   await checkout.getByRole("checkbox", { name: "Pickup Order" }).check();
   await checkout.getByRole("button", { name: /PLACE ORDER/ }).click();
@@ -367,7 +370,7 @@ async function screenshotPages(
   await page.getByTestId("home-page").getByRole("tab").nth(2).click();
   const search = page.getByTestId("search-page");
   await search.getByRole("textbox").fill("Tiramisu");
-  await search.getByRole("button", { name: "Tiramisu", exact: true }).click();
+  await search.getByRole("button", { name: cardTitled("Tiramisu") }).click();
   await page.getByTestId("product-details-page").getByRole("banner").getByRole("button").last().click();
   const cart = page.getByTestId("cart-page");
   await expect(cart.getByTestId("cart-line")).toHaveCount(1);

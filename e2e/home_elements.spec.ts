@@ -29,11 +29,11 @@ test("the home page shows the shared elements, and images come from the cache af
   // The cart badge of a landing page.
   await home.getByRole("button", { name: /^Food/ }).click();
   const food = page.getByTestId("vendor-page");
-  await expect(food.getByRole("button", { name: "Cart" })).toContainText("0");
-  await food.getByRole("button", { name: "Cart" }).click();
+  await expect(food.getByRole("button", { name: /^Cart \d+$/ })).toContainText("0");
+  await food.getByRole("button", { name: /^Cart \d+$/ }).click();
   await expect(page.getByText("Oopps!")).toBeVisible();
   await page.goBack();
-  await expect(food.getByRole("button", { name: "Cart" })).toBeVisible();
+  await expect(food.getByRole("button", { name: /^Cart \d+$/ })).toBeVisible();
 });
 
 test("light and bold texts draw with Lato faces of their own weight", async ({ page }) => {
@@ -41,7 +41,10 @@ test("light and bold texts draw with Lato faces of their own weight", async ({ p
   const home = page.getByTestId("home-page");
   await expect(home.getByRole("heading", { name: "Food" })).toBeVisible();
   await home.getByRole("button", { name: /^Food/ }).click();
-  await page.getByTestId("vendor-page").getByRole("button", { name: "Cart" }).click();
+  await page
+    .getByTestId("vendor-page")
+    .getByRole("button", { name: /^Cart \d+$/ })
+    .click();
   const light = page.getByText("Sorry, you have no product in your cart");
   await expect(light).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
@@ -68,7 +71,10 @@ test.describe("on a right-to-left device showing English texts", () => {
     await expect(home.getByRole("heading", { name: "Food" })).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await home.getByRole("button", { name: /^Food/ }).click();
-    await page.getByTestId("vendor-page").getByRole("button", { name: "Cart" }).click();
+    await page
+      .getByTestId("vendor-page")
+      .getByRole("button", { name: /^Cart \d+$/ })
+      .click();
     const back = page.getByRole("button", { name: "Back" });
     await expect(back).toBeVisible();
     expect(await back.locator("svg").evaluate((icon) => getComputedStyle(icon).transform)).toBe("none");

@@ -23,7 +23,7 @@ async function searchFor(search: Locator, keyword: string) {
 
 /** Signs the demo customer in through the login endpoint and leaves the session where the app keeps it. */
 const cartBadge = (page: Page) =>
-  page.getByTestId("product-details-page").getByRole("button", { name: "Cart", exact: true });
+  page.getByTestId("product-details-page").getByRole("button", { name: /^Cart \d+$/ });
 
 test("a product's options and quantity make the total, and it goes into the cart; another vendor's asks first", async ({
   page,

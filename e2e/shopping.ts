@@ -1,6 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect } from "./test";
 
+/** The accessible name of a card (a product or vendor row) titled `title`: the title, then what else it shows. */
+export function cardTitled(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(\\s|$)`);
+}
+
 /** Finds a product through the Search tab and adds `count` of it from its page; then the cart or the page before. */
 export async function addFromSearch(page: Page, name: string, { count = 1, goToCart = true } = {}) {
   if (!page.url().includes("localhost")) await page.goto("/");
@@ -8,7 +13,7 @@ export async function addFromSearch(page: Page, name: string, { count = 1, goToC
   await home.getByRole("tab", { name: "Search", exact: true }).click();
   const search = page.getByTestId("search-page");
   await search.getByRole("textbox").fill(name);
-  await search.getByRole("button", { name, exact: true }).click();
+  await search.getByRole("button", { name: cardTitled(name) }).click();
   const details = page.getByTestId("product-details-page");
   for (let step = 1; step < count; step++)
     await details.getByRole("button", { name: "Increase quantity" }).click();

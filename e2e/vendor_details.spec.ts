@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { demoBackend } from "./demo_backend";
+import { cardTitled } from "./shopping";
 import { expect, test } from "./test";
 
 test.beforeEach(async ({ page }) => {
@@ -26,7 +27,7 @@ test("a long menu: the tab follows the scroll, a tapped tab lands on its section
   request,
 }) => {
   const details = await openVendor(page, "makola", "Makola Market Canteen");
-  await expect(details.getByRole("button", { name: "Breakfast Plate 1", exact: true })).toBeVisible();
+  await expect(details.getByRole("button", { name: cardTitled("Breakfast Plate 1") })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/vendor-details.png" });
 
   // The requests of the opening, each once (a guest has no favourites to look up).
@@ -44,12 +45,12 @@ test("a long menu: the tab follows the scroll, a tapped tab lands on its section
     if (sections && third) element.scrollTop = sections.offsetTop - 60 + third.offsetTop + 10;
   });
   await expect(selectedTab(details)).toHaveText("Rice Dishes");
-  await expect(details.getByRole("button", { name: "Rice Dishes Plate 1", exact: true })).toBeVisible();
+  await expect(details.getByRole("button", { name: cardTitled("Rice Dishes Plate 1") })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/vendor-details-scrolled.png" });
 
   await details.getByRole("tab", { name: "Late Night" }).click();
   await expect(selectedTab(details)).toHaveText("Late Night");
-  const lateNight = details.getByRole("button", { name: "Late Night Plate 1", exact: true });
+  const lateNight = details.getByRole("button", { name: cardTitled("Late Night Plate 1") });
   await expect(lateNight).toBeInViewport();
   await lateNight.click();
   await expect(page.getByTestId("product-details-page")).toBeVisible();
@@ -83,14 +84,14 @@ test("the search within a vendor narrows the list as one types", async ({ page }
   await details.getByRole("button", { name: "Search this vendor" }).click();
   const search = page.getByTestId("vendor-product-search-page");
   await expect(search.getByRole("heading", { name: "Makola Market Canteen Products" })).toBeVisible();
-  await expect(search.getByRole("button", { name: "Breakfast Plate 1", exact: true })).toBeVisible();
+  await expect(search.getByRole("button", { name: cardTitled("Breakfast Plate 1") })).toBeVisible();
   const field = search.getByRole("textbox", { name: "Search products" });
   await field.pressSequentially("smoothies combo 4");
-  await expect(search.getByRole("button", { name: "Smoothies Combo 4", exact: true })).toBeVisible();
-  await expect(search.getByRole("button", { name: "Breakfast Plate 1", exact: true })).toHaveCount(0);
+  await expect(search.getByRole("button", { name: cardTitled("Smoothies Combo 4") })).toBeVisible();
+  await expect(search.getByRole("button", { name: cardTitled("Breakfast Plate 1") })).toHaveCount(0);
   await page.screenshot({ path: "e2e/screenshots/vendor-search.png" });
   await field.fill("");
-  await expect(search.getByRole("button", { name: "Breakfast Plate 1", exact: true })).toBeVisible();
+  await expect(search.getByRole("button", { name: cardTitled("Breakfast Plate 1") })).toBeVisible();
 });
 
 test("a vendor with sub-categories shows its categories, and a category its sub-categories' products", async ({

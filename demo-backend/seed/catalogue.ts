@@ -14,29 +14,29 @@ export type VendorTypeDef = {
 };
 
 export const vendorTypes: VendorTypeDef[] = [
-  { id: 1, slug: "food", name: "Food", description: "Restaurants and takeaways near you", color: "#E4572E" },
+  { id: 1, slug: "food", name: "Food", description: "Restaurants and takeaways near you", color: "#8C1E00" },
   {
     id: 2,
     slug: "grocery",
     name: "Grocery",
     description: "Fresh produce and everyday groceries",
-    color: "#2E9E5B",
+    color: "#004A1F",
   },
   {
     id: 3,
     slug: "pharmacy",
     name: "Pharmacy",
     description: "Medicines, vitamins and personal care",
-    color: "#2D7DD2",
+    color: "#004085",
   },
   {
     id: 4,
     slug: "service",
     name: "Services",
     description: "Cleaning, repairs and beauty at home",
-    color: "#8E5BD6",
+    color: "#630CDC",
   },
-  { id: 5, slug: "parcel", name: "Parcel", description: "Send packages across the city", color: "#F0A202" },
+  { id: 5, slug: "parcel", name: "Parcel", description: "Send packages across the city", color: "#553900" },
 ];
 
 export type CategoryDef = {

@@ -61,7 +61,9 @@ export function AlertView({
   return (
     <>
       <DialogContent sx={{ textAlign: "center", minWidth: 260 }}>
-        <Box sx={{ mb: 1 }}>{type === "loading" ? <CircularProgress /> : icons[type]}</Box>
+        <Box sx={{ mb: 1 }}>
+          {type === "loading" ? <CircularProgress aria-label="Loading" /> : icons[type]}
+        </Box>
         {title && (
           <Typography variant="h6" component="h2">
             {title}

@@ -140,7 +140,7 @@ describe("PageCartAction", () => {
   it("shows the count as its decimal text, 0 included, and keeps the badge shown for an emptied cart", async () => {
     const prefs = await storedCount(150);
     renderInApp(() => <BasePage showAppBar showCart body={null} />);
-    const cart = screen.getByRole("button", { name: "Cart" });
+    const cart = screen.getByRole("button", { name: /^Cart \d+$/ });
     await vi.waitFor(() => expect(badgeOf(cart).textContent).toBe("150"));
 
     await act(() => prefs.setNumber("total_cart_items", 0));
@@ -152,7 +152,7 @@ describe("PageCartAction", () => {
     const prefs = await storedCount(3);
     pageBuilds = 0;
     renderInApp(() => <BasePage showAppBar showCart body={<Body />} />);
-    const badge = screen.getByRole("button", { name: "Cart" });
+    const badge = screen.getByRole("button", { name: /^Cart \d+$/ });
     expect(await within(badge).findByText("3")).toBeTruthy();
     const buildsBefore = pageBuilds;
 
@@ -166,13 +166,13 @@ describe("PageCartAction", () => {
     renderInApp(() => <BasePage showAppBar showCart body={null} />);
     const prefs = await LocalStorageService.getPrefs();
     await act(() => prefs.setNumber("total_cart_items", 2));
-    expect(await within(screen.getByRole("button", { name: "Cart" })).findByText("2")).toBeTruthy();
+    expect(await within(screen.getByRole("button", { name: /^Cart \d+$/ })).findByText("2")).toBeTruthy();
   });
 
   it("opens the cart page on top of the current page", async () => {
     await storedCount(0);
     const navigator = renderInApp(() => <BasePage showAppBar showCart body={<p>home</p>} />);
-    fireEvent.click(screen.getByRole("button", { name: "Cart" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Cart \d+$/ }));
     expect(await screen.findByText("Oopps!")).toBeTruthy();
     expect(navigator.routes).toHaveLength(2);
   });

@@ -4,6 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 export function BusyIndicator({ color }: { color?: string }) {
   return (
     <CircularProgress
+      aria-label="Please wait"
       size={20}
       // The stroke is drawn in a 44-unit box scaled to 20 px: 4.4 units make 2 px.
       thickness={4.4}

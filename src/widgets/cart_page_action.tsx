@@ -31,7 +31,11 @@ export function PageCartAction({ color = "white" }: { color?: string }) {
   const navigator = useNavigator();
   const count = useCartCount();
   return (
-    <IconButton aria-label="Cart" onClick={() => void openCartPage(navigator)} sx={{ marginInlineEnd: 1 }}>
+    <IconButton
+      aria-label={`Cart ${count}`}
+      onClick={() => void openCartPage(navigator)}
+      sx={{ marginInlineEnd: 1 }}
+    >
       <Badge
         badgeContent={String(count)}
         showZero

@@ -147,7 +147,7 @@ export function CustomTextFormField({
         aria-pressed={revealed}
         onMouseDown={(event) => event.preventDefault()}
         onClick={() => setRevealed((flag) => !flag)}
-        sx={{ minWidth: 0, width: 30, height: 30, p: 0, color: "grey.500" }}
+        sx={{ minWidth: 0, width: 30, height: 30, p: 0, color: "text.secondary" }}
       >
         {revealed ? <VisibilityOff /> : <Visibility />}
       </Button>

@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { onSurface } from "../constants/readable_color";
 import type { Product } from "../models/product";
 import { currencyAmount } from "../utils/amount";
 
@@ -23,7 +24,7 @@ export function StruckAmount({
   color?: string;
 }) {
   return (
-    <Box component="s" sx={{ color: color ?? "text.secondary", whiteSpace: "nowrap" }}>
+    <Box component="s" sx={{ color: color ? onSurface(color) : "text.secondary", whiteSpace: "nowrap" }}>
       {currencyAmount(currency, value)}
     </Box>
   );

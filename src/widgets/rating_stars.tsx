@@ -1,6 +1,7 @@
 import Star from "@mui/icons-material/Star";
 import StarBorder from "@mui/icons-material/StarBorder";
 import Box from "@mui/material/Box";
+import { onSurface } from "../constants/readable_color";
 
 /** Five stars of size 14: filled (amber unless `color` is given) up to the rating, outlined after it. */
 export function RatingStars({
@@ -18,7 +19,7 @@ export function RatingStars({
     <Box role="img" aria-label={`Rating ${filled} of 5`} sx={{ display: "inline-flex" }}>
       {[1, 2, 3, 4, 5].map((position) =>
         position <= filled ? (
-          <Star key={position} sx={{ fontSize: 14, color }} />
+          <Star key={position} sx={{ fontSize: 14, color: onSurface(color, { large: true }) }} />
         ) : (
           <StarBorder key={position} sx={{ fontSize: 14, color: emptyColor }} />
         ),

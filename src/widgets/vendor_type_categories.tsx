@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
+import { onSurface } from "../constants/readable_color";
 import type { VendorType } from "../models/vendor_type";
 import { useViewModel } from "../platform/use_view_model";
 import * as vendorTypeView from "../translations/vendor/vendor_type_view.i18n";
@@ -44,7 +45,7 @@ function CategoryGrid({
             minHeight: 44,
             minWidth: 44,
             px: 1,
-            color: colors.primaryColor,
+            color: onSurface(colors.primaryColor),
             fontWeight: 700,
             borderRadius: 1,
           }}

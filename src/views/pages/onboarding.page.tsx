@@ -3,6 +3,7 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect } from "react";
+import { onSurface } from "../../constants/readable_color";
 import { useViewModel } from "../../platform/use_view_model";
 import * as onboarding from "../../translations/onboarding.i18n";
 import { OnboardingViewModel } from "../../view_models/onboarding.vm";
@@ -36,7 +37,7 @@ export default function OnboardingPage() {
       sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.paper" }}
     >
       <Box sx={{ display: "flex", justifyContent: "flex-end", p: 1 }}>
-        <Button sx={{ color: primary }} onClick={() => model.onDonePressed()}>
+        <Button sx={{ color: onSurface(primary) }} onClick={() => model.onDonePressed()}>
           {onboarding.i18n("Skip")}
         </Button>
       </Box>

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Rating from "@mui/material/Rating";
 import Typography from "@mui/material/Typography";
 import { semiBold } from "../../constants/app_theme";
+import { onSurface } from "../../constants/readable_color";
 import type { Order } from "../../models/order";
 import { useNavigator } from "../../platform/navigator";
 import { useViewModel } from "../../platform/use_view_model";
@@ -58,7 +59,12 @@ function RatingSheet({
                 // A tap on the chosen star clears it in the bar; the rating never goes below one.
                 if (value !== null) model.updateRating(String(Math.max(1, value)));
               }}
-              sx={{ fontSize: 40, color: "#FFC107", direction: "ltr", "& .MuiRating-icon": { mx: "2px" } }}
+              sx={{
+                fontSize: 40,
+                color: onSurface("#FFC107", { large: true }),
+                direction: "ltr",
+                "& .MuiRating-icon": { mx: "2px" },
+              }}
             />
           </Box>
           <Box sx={{ my: 1.5 }}>

@@ -9,6 +9,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
+import { onSurface } from "../../constants/readable_color";
 import * as profile from "../../translations/profile.i18n";
 import type { ProfileViewModel } from "../../view_models/profile.vm";
 import { MenuItem } from "../menu_item";
@@ -98,8 +99,8 @@ export function ProfileCard({ model }: { model: ProfileViewModel }) {
       />
       <MenuItem
         showDivider
-        titleWidget={<Typography sx={{ color: logoutRed }}>{profile.i18n("Logout")}</Typography>}
-        suffix={<Logout sx={{ fontSize: 18, color: logoutRed }} />}
+        titleWidget={<Typography sx={{ color: onSurface(logoutRed) }}>{profile.i18n("Logout")}</Typography>}
+        suffix={<Logout sx={{ fontSize: 18, color: onSurface(logoutRed, { large: true }) }} />}
         onPressed={() => model.logoutPressed()}
       />
     </Paper>

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { AppStrings } from "../../constants/app_strings";
+import { onSurface } from "../../constants/readable_color";
 import type { Product } from "../../models/product";
 import { currencyAmount } from "../../utils/amount";
 import { CustomImage } from "../custom_image.view";
@@ -41,7 +42,6 @@ export function GridViewProductListItem({
     >
       <ButtonBase
         onClick={() => onPressed(product)}
-        aria-label={name}
         sx={{
           flex: "1 1 auto",
           minHeight: 0,
@@ -76,7 +76,7 @@ export function GridViewProductListItem({
           }}
         >
           {discounted && <StruckAmount currency={currency} value={price} color="#F44336" />}
-          <Box component="span" sx={{ color: green, fontWeight: 700, whiteSpace: "nowrap" }}>
+          <Box component="span" sx={{ color: onSurface(green), fontWeight: 700, whiteSpace: "nowrap" }}>
             {currencyAmount(currency, discounted ? net : price)}
           </Box>
         </Box>

@@ -4,6 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { AppStrings } from "../../constants/app_strings";
+import { onSurface } from "../../constants/readable_color";
 import type { Product } from "../../models/product";
 import { currencyAmount } from "../../utils/amount";
 import { CustomImage } from "../custom_image.view";
@@ -53,7 +54,6 @@ export function HorizontalProductListItem({
     >
       <ButtonBase
         onClick={() => onPressed(product)}
-        aria-label={name}
         sx={{
           gridArea: "1 / 1 / -1 / -1",
           display: "grid",
@@ -124,7 +124,7 @@ export function HorizontalProductListItem({
           {showStepper && <ProductStockState product={product} qtyUpdated={qtyUpdated} />}
           {showRemove && (
             <IconButton aria-label="Remove" onClick={onRemovePressed} sx={{ width: 44, height: 44 }}>
-              <DeleteOutlined sx={{ color: "#F44336" }} />
+              <DeleteOutlined sx={{ color: onSurface("#F44336", { large: true }) }} />
             </IconButton>
           )}
         </Box>

@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
+import { onSurface } from "../../constants/readable_color";
 import type { Vendor } from "../../models/vendor";
 import { CustomImage } from "../custom_image.view";
 import { RatingStars } from "../rating_stars";
@@ -42,7 +43,6 @@ export function HorizontalVendorListItem({
     >
       <ButtonBase
         onClick={() => onPressed(vendor)}
-        aria-label={name}
         sx={{ flex: "1 1 auto", minWidth: 0, display: "flex", alignItems: "stretch", textAlign: "start" }}
       >
         <Box sx={{ width: "25%", flexShrink: 0, position: "relative", p: 1 }}>
@@ -65,7 +65,7 @@ export function HorizontalVendorListItem({
           )}
         </Box>
         <Box sx={{ flex: "1 1 auto", minWidth: 0, p: 1, display: "flex", flexDirection: "column", gap: 0.5 }}>
-          <Typography noWrap sx={{ color: colors.accentColor, fontSize: 16, fontWeight: 700 }}>
+          <Typography noWrap sx={{ color: onSurface(colors.accentColor), fontSize: 16, fontWeight: 700 }}>
             {name}
           </Typography>
           <Typography noWrap variant="body2">
@@ -77,7 +77,7 @@ export function HorizontalVendorListItem({
               sx={{ whiteSpace: "nowrap" }}
             >{`${vendor.nearBy().toFixed(2)} km`}</Typography>
             {!canRemove && <RatingStars rating={vendor.rating ?? 0} />}
-            <Box sx={{ ...badge, bgcolor: open ? colors.accentColor : "#F44336" }}>
+            <Box sx={{ ...badge, bgcolor: open ? colors.accentColor : "#D32F2F" }}>
               {open ? "Open" : "Closed"}
             </Box>
           </Box>
@@ -86,7 +86,7 @@ export function HorizontalVendorListItem({
       {canRemove && (
         <Box sx={{ display: "flex", alignItems: "center", paddingInlineEnd: "4px" }}>
           <IconButton aria-label="Remove" onClick={onRemovePressed} sx={{ width: 44, height: 44 }}>
-            <DeleteOutlined sx={{ color: "#F44336" }} />
+            <DeleteOutlined sx={{ color: onSurface("#F44336", { large: true }) }} />
           </IconButton>
         </Box>
       )}

@@ -6,6 +6,7 @@ import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import { AppStrings } from "../../constants/app_strings";
 import { semiBold } from "../../constants/app_theme";
+import { onSurface } from "../../constants/readable_color";
 import type { Order } from "../../models/order";
 import { useTranslationLocale } from "../../translations/localization";
 import * as orderTable from "../../translations/order.i18n";
@@ -39,11 +40,7 @@ export function OrderListItem({ order, onPayPressed, onPressed }: OrderListItemP
       variant="outlined"
       sx={{ borderRadius: "7.5px", overflow: "hidden", boxShadow: 1, borderColor: "divider" }}
     >
-      <ButtonBase
-        onClick={onPressed}
-        aria-label={`#${order.code ?? ""}`}
-        sx={{ display: "block", width: "100%", textAlign: "start", p: 1.5 }}
-      >
+      <ButtonBase onClick={onPressed} sx={{ display: "block", width: "100%", textAlign: "start", p: 1.5 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           <Typography sx={{ fontSize: "1.25rem", fontWeight: 500, flex: "1 1 auto", minWidth: 0 }} noWrap>
             <bdi>#{order.code ?? ""}</bdi>
@@ -62,7 +59,11 @@ export function OrderListItem({ order, onPayPressed, onPressed }: OrderListItemP
           </Typography>
           <Typography
             data-testid="order-status"
-            sx={{ color: colors.getStausColor(order.status ?? "N/A"), fontWeight: 500, whiteSpace: "nowrap" }}
+            sx={{
+              color: onSurface(colors.getStausColor(order.status ?? "N/A")),
+              fontWeight: 500,
+              whiteSpace: "nowrap",
+            }}
           >
             {orderStatusLabel(order.status)}
           </Typography>

@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { AppStrings } from "../../constants/app_strings";
+import { onSurface } from "../../constants/readable_color";
 import type { Product } from "../../models/product";
 import { formatAmount } from "../../utils/amount";
 import { CustomImage } from "../custom_image.view";
@@ -12,14 +12,16 @@ export const sectionProductWidth = 160;
 export const sectionProductHeight = 190;
 
 const red = "#F44336";
-/** The reduced price's green, lighter on the dark theme's cards. */
-const green = { light: "#2E7D32", dark: "#66BB6A" };
+const green = "#2E7D32";
 
 /** The currency and the amount as two texts side by side. */
 function Amount({ value, color, struck = false }: { value: number; color: string; struck?: boolean }) {
   const line = struck ? "line-through" : "none";
   return (
-    <Box component="span" sx={{ display: "inline-flex", gap: "2px", color, textDecoration: line }}>
+    <Box
+      component="span"
+      sx={{ display: "inline-flex", gap: "2px", color: onSurface(color), textDecoration: line }}
+    >
       <span>{AppStrings.currency}</span>
       <span>{formatAmount(value)}</span>
     </Box>
@@ -30,10 +32,8 @@ function Amount({ value, color, struck = false }: { value: number; color: string
 export function SectionProduct({ product, onPressed }: { product: Product; onPressed: () => void }) {
   const { price, net, discounted } = productPrices(product);
   const name = product.name ?? "N/A";
-  const mode = useTheme().palette.mode;
   return (
     <ButtonBase
-      aria-label={name}
       onClick={onPressed}
       sx={{
         display: "flex",
@@ -63,7 +63,7 @@ export function SectionProduct({ product, onPressed }: { product: Product; onPre
           }}
         >
           {discounted && <Amount value={price} color={red} struck />}
-          <Amount value={discounted ? net : price} color={green[mode]} />
+          <Amount value={discounted ? net : price} color={green} />
         </Box>
       </Box>
     </ButtonBase>

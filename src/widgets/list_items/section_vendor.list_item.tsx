@@ -13,7 +13,6 @@ export function SectionVendor({ vendor, onPressed }: { vendor: Vendor; onPressed
   const pictureHeight = (sectionVendorHeight * 4) / 5;
   return (
     <ButtonBase
-      aria-label={name}
       onClick={onPressed}
       sx={{
         position: "relative",

@@ -19,7 +19,6 @@ export function TopRatedVendorListItem({
   return (
     <Paper elevation={3} sx={{ width: "33vw", borderRadius: 2, overflow: "hidden" }}>
       <ButtonBase
-        aria-label={name}
         onClick={() => onPressed(vendor)}
         sx={{
           width: "100%",

@@ -54,7 +54,7 @@ describe("the vendor cards", () => {
     expect(screen.getAllByText("Closed")).toHaveLength(2);
     // The rating badge beside the name.
     expect(screen.getByText("Amara").nextElementSibling?.textContent).toBe("0");
-    screen.getByRole("button", { name: "Amara" }).click();
+    screen.getByRole("button", { name: /Amara/ }).click();
     expect(tapped).toBe(vendor);
   });
 });

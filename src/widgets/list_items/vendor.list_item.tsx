@@ -3,6 +3,7 @@ import Star from "@mui/icons-material/Star";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
+import { onSurface, readableShade } from "../../constants/readable_color";
 import type { Vendor } from "../../models/vendor";
 import { CustomImage } from "../custom_image.view";
 import { useAppColors } from "../use_app_colors";
@@ -49,7 +50,6 @@ export function VendorListItem({ vendor, onPressed, fullWidth = false }: VendorL
   return (
     <ButtonBase
       onClick={() => onPressed(vendor)}
-      aria-label={name}
       sx={{
         position: "relative",
         display: "block",
@@ -89,7 +89,7 @@ export function VendorListItem({ vendor, onPressed, fullWidth = false }: VendorL
           insetInlineStart: 8,
           bgcolor: "background.paper",
           opacity: 0.9,
-          color: open ? openGreen : closedRed,
+          color: onSurface(open ? openGreen : closedRed),
         }}
       >
         {open ? "Open" : "Closed"}
@@ -134,7 +134,8 @@ export function VendorListItem({ vendor, onPressed, fullWidth = false }: VendorL
               alignItems: "center",
               gap: "2px",
               color: "#FFFFFF",
-              bgcolor: openGreen,
+              // The green darkened until the white text reads on it.
+              bgcolor: readableShade(openGreen, "#FFFFFF"),
             }}
           >
             {vendor.rating ?? 0}
@@ -145,17 +146,17 @@ export function VendorListItem({ vendor, onPressed, fullWidth = false }: VendorL
           <Typography noWrap sx={{ flex: "1 1 auto", minWidth: 0, fontSize: 14, fontWeight: 300 }}>
             {vendor.address ?? "N/A"}
           </Typography>
-          <AccessAlarm sx={{ fontSize: 14, color: openGreen }} />
+          <AccessAlarm sx={{ fontSize: 14, color: onSurface(openGreen, { large: true }) }} />
           <Typography sx={{ fontSize: 12, whiteSpace: "nowrap" }}>{vendorOpeningHours(vendor)}</Typography>
         </Box>
         <Typography component="div" sx={{ fontSize: 12, fontWeight: 300 }}>
           {vendor.delivery === 1 && (
-            <Box component="span" sx={{ color: colors.primaryColor }}>
+            <Box component="span" sx={{ color: onSurface(colors.primaryColor) }}>
               Delivery
             </Box>
           )}
           {vendor.pickup === 1 && (
-            <Box component="span" sx={{ color: closedRed }}>
+            <Box component="span" sx={{ color: onSurface(closedRed) }}>
               {vendor.delivery === 1 ? ",Pickup" : "Pickup"}
             </Box>
           )}

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import { semiBold } from "../../constants/app_theme";
+import { onSurface } from "../../constants/readable_color";
 import type { WalletTransaction } from "../../models/wallet_transaction";
 import { getTranslationLocale } from "../../translations/localization";
 import { currencyAmount } from "../../utils/amount";
@@ -19,7 +20,7 @@ export function WalletTransactionListItem({
   return (
     <Paper data-testid="wallet-transaction" elevation={1} sx={{ borderRadius: 2, px: 2, py: 1.5 }}>
       <Box sx={{ display: "flex", gap: 1, alignItems: "baseline" }}>
-        <Typography sx={{ flex: 1, fontWeight: semiBold, color: credit ? "#2E7D32" : "#D32F2F" }}>
+        <Typography sx={{ flex: 1, fontWeight: semiBold, color: onSurface(credit ? "#2E7D32" : "#D32F2F") }}>
           {credit ? "Credit" : "Debit"}
         </Typography>
         <Typography sx={{ fontWeight: semiBold, direction: "ltr" }}>

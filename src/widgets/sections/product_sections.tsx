@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { onSurface } from "../../constants/readable_color";
 import type { Product } from "../../models/product";
 import type { VendorType } from "../../models/vendor_type";
 import { useViewModel, useViewModelChanges } from "../../platform/use_view_model";
@@ -70,7 +71,7 @@ function ProductGrid({
 /** What "For You" shows while it has nothing: the pull-down reloads the page. */
 function RefreshPrompt() {
   const colors = useAppColors();
-  const text = { fontWeight: 700, color: colors.accentColor } as const;
+  const text = { fontWeight: 700, color: onSurface(colors.accentColor) } as const;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: 2 }}>
       <Box component="img" src={assetUrl("assets/images/apprefresh.png")} alt="" sx={{ width: 120 }} />

@@ -47,7 +47,7 @@ it("asks for an address until one exists, then shows the page's delivery address
   expect(screen.getByTestId("delivery-address").textContent).toBe("12 Oxford Street, Osu");
 
   fireEvent.click(screen.getByRole("button", { name: "Use current location" }));
-  fireEvent.click(screen.getByRole("button", { name: "Delivery Location" }));
+  fireEvent.click(screen.getByRole("button", { name: /^Delivery Location/ }));
   fireEvent.click(screen.getByRole("button", { name: "Search" }));
   expect(model.calls).toEqual(["locate", "pick", "search"]);
 });

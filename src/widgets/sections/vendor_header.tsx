@@ -5,6 +5,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
+import { onSurface } from "../../constants/readable_color";
 import { LocationService } from "../../services/location.service";
 import * as home from "../../translations/home.i18n";
 import type { MyBaseViewModel } from "../../view_models/base.view_model";
@@ -26,11 +27,10 @@ export function VendorHeader({ model }: { model: MyBaseViewModel }) {
       sx={{ display: "flex", alignItems: "center", gap: 1, px: "10px", py: "6px", flexShrink: 0 }}
     >
       <IconButton aria-label="Use current location" onClick={() => locate()} sx={{ p: "10px" }}>
-        <MyLocation sx={{ color: colors.primaryColor }} />
+        <MyLocation sx={{ color: onSurface(colors.primaryColor, { large: true }) }} />
       </IconButton>
       <ButtonBase
         onClick={() => model.pickDeliveryAddress()}
-        aria-label={home.i18n("Delivery Location")}
         sx={{
           flex: "1 1 auto",
           minWidth: 0,

@@ -26,7 +26,7 @@ export function NoStockBadge({ fullWidth = false }: { fullWidth?: boolean }) {
         px: 1.5,
         py: fullWidth ? 1.5 : 0.5,
         borderRadius: 2,
-        bgcolor: "#F44336",
+        bgcolor: "#D32F2F",
         color: "#FFFFFF",
         fontSize: 14,
         fontWeight: 700,

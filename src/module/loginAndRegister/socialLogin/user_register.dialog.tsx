@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { AppStrings } from "../../../constants/app_strings";
+import { onSurface } from "../../../constants/readable_color";
 import type { AppNavigator, AppRoute } from "../../../platform/navigator";
 import { TextEditingController } from "../../../platform/text_editing_controller";
 import { Utility } from "../../../utils/utility";
@@ -19,7 +20,13 @@ function RegisterDialog({ name, onContinue }: { name: string; onContinue: Regist
     <Box sx={{ width: "90vw", maxWidth: "100%", boxSizing: "border-box", p: 3 }}>
       <Typography
         component="h2"
-        sx={{ color: colors.primaryColor, fontSize: 24, fontWeight: 700, whiteSpace: "pre-line", mb: 2 }}
+        sx={{
+          color: onSurface(colors.primaryColor, { large: true }),
+          fontSize: 24,
+          fontWeight: 700,
+          whiteSpace: "pre-line",
+          mb: 2,
+        }}
       >
         {`Hello,\n ${name} !`}
       </Typography>

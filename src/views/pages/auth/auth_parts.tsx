@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { onSurface } from "../../../constants/readable_color";
 import { internationalPhoneNumber } from "../../../platform/countries";
 import { assetUrl } from "../../../widgets/asset_url";
 import { useAppColors } from "../../../widgets/use_app_colors";
@@ -43,7 +44,13 @@ export function TextWithLink({
       <Typography component="span">{text}</Typography>
       <ButtonBase
         onClick={onPressed}
-        sx={{ minHeight: 44, px: 0.5, color: colors.accentColor, font: "inherit", fontWeight: 700 }}
+        sx={{
+          minHeight: 44,
+          px: 0.5,
+          color: onSurface(colors.accentColor),
+          font: "inherit",
+          fontWeight: 700,
+        }}
       >
         {link}
       </ButtonBase>

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
+import { onSurface } from "../../../constants/readable_color";
 import { LoginViewModel } from "../../../module/loginAndRegister/login.vm";
 import { SocialMediaType } from "../../../module/loginAndRegister/socialLogin/social_media.enum";
 import { useViewModel } from "../../../platform/use_view_model";
@@ -32,7 +33,7 @@ export default function LoginPage(_props: RoutePageProps<"login">) {
           <Typography component="h1" sx={{ fontSize: 26, fontWeight: 700 }}>
             Login to your account
           </Typography>
-          <Typography sx={{ mt: 1, fontSize: 18, fontWeight: 700, color: colors.primaryColor }}>
+          <Typography sx={{ mt: 1, fontSize: 18, fontWeight: 700, color: onSurface(colors.primaryColor) }}>
             {login.i18n(greeting)}
           </Typography>
           <Typography sx={{ fontWeight: 300 }}>Enter Your Credentials to access your account</Typography>
@@ -100,7 +101,7 @@ export default function LoginPage(_props: RoutePageProps<"login">) {
                   minHeight: 48,
                   px: 4,
                   textTransform: "none",
-                  color: colors.primaryColor,
+                  color: onSurface(colors.primaryColor),
                   borderColor: colors.primaryColor,
                 }}
               >

@@ -7,6 +7,7 @@ import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
+import { onSurface } from "../../../constants/readable_color";
 import type { DeliveryAddress } from "../../../models/delivery_address";
 import * as checkout from "../../../translations/checkout.i18n";
 import type { CheckoutViewModel } from "../../../view_models/checkout_base.vm";
@@ -83,7 +84,7 @@ export function OrderDeliveryAddressPickerView({ model }: { model: CheckoutViewM
           <Typography
             variant="caption"
             component="p"
-            sx={{ textAlign: "center", color: colors.primaryColor }}
+            sx={{ textAlign: "center", color: onSurface(colors.primaryColor) }}
           >
             Please click on the location icon to select current location
           </Typography>

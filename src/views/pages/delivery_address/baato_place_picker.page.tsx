@@ -10,6 +10,7 @@ import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { BuildSettings } from "../../../constants/build_settings";
+import { onSurface } from "../../../constants/readable_color";
 import {
   type BaatoPlace,
   type BaatoSearchSuggestion,
@@ -197,7 +198,7 @@ export default function BaatoPlacePickerPage({
                                 flexShrink: 0,
                               }}
                             >
-                              <LocationOn sx={{ color: "#E53935" }} />
+                              <LocationOn sx={{ color: onSurface("#E53935", { large: true }) }} />
                               <Typography variant="caption" noWrap dir="ltr">
                                 {`${suggestion.radialDistanceInKm.toFixed(2)} km`}
                               </Typography>

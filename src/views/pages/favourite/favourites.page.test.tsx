@@ -29,19 +29,19 @@ beforeAll(() => preloadRoute("favourites"), 30_000);
 describe("FavouritesPage", () => {
   it("shows each kind without a new request and removes an entry once the backend accepts", async () => {
     const { screen } = await openAsCustomer();
-    expect(await screen.findByRole("button", { name: "Smoky Jollof Rice" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: /^Smoky Jollof Rice/ })).toBeTruthy();
     expect(screen.getAllByRole("listitem")).toHaveLength(3);
     // The product rows carry no stepper.
     expect(screen.queryByRole("button", { name: "Increase quantity" })).toBeNull();
 
     fireEvent.click(screen.getByRole("radio", { name: "Restaurants" }));
-    expect(screen.getByRole("button", { name: "CareWell Pharmacy" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /CareWell Pharmacy/ })).toBeTruthy();
     expect(screen.getAllByRole("listitem")).toHaveLength(2);
     fireEvent.click(screen.getByRole("radio", { name: "Products" }));
 
     const [firstRemove] = screen.getAllByRole("button", { name: "Remove" });
     await act(async () => fireEvent.click(firstRemove as HTMLElement));
-    await waitFor(() => expect(screen.queryByRole("button", { name: "Smoky Jollof Rice" })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("button", { name: /^Smoky Jollof Rice/ })).toBeNull());
     expect(screen.getAllByRole("listitem")).toHaveLength(2);
     const favouriteCalls = demo.state.requests.filter((seen) => seen.url.startsWith("/api/favourites"));
     expect(favouriteCalls.map((seen) => seen.method)).toEqual(["GET", "DELETE"]);
@@ -66,14 +66,14 @@ describe("FavouritesPage", () => {
 
   it("shows a refused removal as a toast and keeps the entry", async () => {
     const { screen } = await openAsCustomer();
-    await screen.findByRole("button", { name: "Smoky Jollof Rice" });
+    await screen.findByRole("button", { name: /^Smoky Jollof Rice/ });
     demo.state.setFaults([
       { path: "/api/favourites/1", method: "DELETE", status: 404, body: { message: "Favourite not found." } },
     ]);
     const [firstRemove] = screen.getAllByRole("button", { name: "Remove" });
     await act(async () => fireEvent.click(firstRemove as HTMLElement));
     expect(await screen.findByText("Favourite not found.")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Smoky Jollof Rice" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Smoky Jollof Rice/ })).toBeTruthy();
   });
 
   it("shows the empty state of each kind when the customer has none", async () => {

@@ -1,4 +1,6 @@
 import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import { onSurface } from "../../../constants/readable_color";
 import type { VendorType } from "../../../models/vendor_type";
 import { useViewModel } from "../../../platform/use_view_model";
 import { useTranslationLocale } from "../../../translations/localization";
@@ -14,11 +16,12 @@ function GroceryPageFrame({ vendorType, onRefresh }: { vendorType: VendorType; o
   // Made inside the frame: a refresh makes a new one, which loads the picks again.
   const model = useViewModel(() => new GroceryViewModel(vendorType));
   const colors = useAppColors();
+  const theme = useTheme();
   return (
     <LandingPageFrame
       model={model}
       appBarColor="background.default"
-      appBarItemColor={colors.primaryColor}
+      appBarItemColor={onSurface(colors.primaryColor)(theme)}
       onRefresh={onRefresh}
     >
       <Banners vendorType={vendorType} />

@@ -17,7 +17,7 @@ describe("the list, against the demo backend", () => {
         await AuthServices.setAuthBearerToken(login.bodyMap.token as string);
       },
     });
-    const card = await screen.findByRole("button", { name: "Raw forest honey is back" });
+    const card = await screen.findByRole("button", { name: /^Raw forest honey is back/ });
     expect(screen.getAllByRole("listitem")).toHaveLength(5);
     fireEvent.click(card);
     const details = await screen.findByTestId("notification-details-page");
@@ -41,7 +41,7 @@ describe("a failed load", () => {
     const retry = await screen.findByRole("button", { name: "Retry" });
     answer = { status: 200, body: { data: [{ title: "Back again", body: "b" }] } };
     fireEvent.click(retry);
-    expect(await screen.findByRole("button", { name: "Back again" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: /^Back again/ })).toBeTruthy();
   });
 });
 

@@ -23,7 +23,8 @@ function NotificationCard({ item, onPressed }: { item: NotificationModel; onPres
     <Paper variant="outlined" sx={{ overflow: "hidden" }}>
       <ButtonBase
         onClick={onPressed}
-        aria-label={title || body || "Notification"}
+        // Named by its texts; a notification without any still needs a name.
+        aria-label={title || body ? undefined : "Notification"}
         sx={{
           width: "100%",
           minHeight: 64,

@@ -59,7 +59,7 @@ describe("OrdersPage", () => {
   it("cancels a pending order with a reason; the back arrow hands the cancelled order to its row", async () => {
     const { screen } = await openOrdersAsCustomer();
     await waitFor(() => expect(screen.getAllByTestId("order-list-item")).toHaveLength(5));
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "#CW4410" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: /^#CW4410/ })));
     const details = await screen.findByTestId("order-details-page");
     const cancel = await within(details).findByRole("button", { name: "Cancel Order" });
     fireEvent.click(cancel);

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
+import { onSurface } from "../../../constants/readable_color";
 import * as newParcel from "../../../translations/new_parcel.i18n";
 import { BusyIndicator } from "../../../widgets/busy_indicator";
 import { CustomButton } from "../../../widgets/buttons/custom_button";
@@ -41,7 +42,7 @@ export function FormStepController({
             width: "35%",
             minHeight: 48,
             borderColor: colors.primaryColor,
-            color: dark ? "common.white" : colors.primaryColor,
+            color: dark ? "common.white" : onSurface(colors.primaryColor),
             fontWeight: 700,
           }}
         >

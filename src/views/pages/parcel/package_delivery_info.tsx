@@ -7,6 +7,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { semiBold } from "../../../constants/app_theme";
+import { onSurface } from "../../../constants/readable_color";
 import { getTranslationLocale } from "../../../translations/localization";
 import * as newParcel from "../../../translations/new_parcel.i18n";
 import type { NewParcelViewModel } from "../../../view_models/parcel/new_parcel.vm";
@@ -17,8 +18,8 @@ import { FormStepController } from "./form_step_controller";
 import { identityKey, ParcelForm } from "./parcel_form";
 import { ParcelFormInput } from "./parcel_form_input";
 
-const pickupGreen = "#16A34A";
-const dropoffRed = "#DC2626";
+const pickupGreen = onSurface("#16A34A", { large: true });
+const dropoffRed = onSurface("#DC2626", { large: true });
 
 function PickupRow({ model, centerAlign = false }: { model: NewParcelViewModel; centerAlign?: boolean }) {
   return (

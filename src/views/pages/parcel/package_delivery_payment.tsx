@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { semiBold } from "../../../constants/app_theme";
+import { onSurface } from "../../../constants/readable_color";
 import { errorText } from "../../../platform/log";
 import * as newParcel from "../../../translations/new_parcel.i18n";
 import { formatAmount } from "../../../utils/amount";
@@ -27,7 +28,9 @@ function PriceBlock({ model }: { model: NewParcelViewModel }) {
         role="alert"
         sx={{ border: 1, borderColor: "#EF4444", borderRadius: 2, p: 2, textAlign: "center" }}
       >
-        <Typography sx={{ color: "#EF4444" }}>{newParcel.i18n(errorText(model.errorFor(record)))}</Typography>
+        <Typography sx={{ color: onSurface("#EF4444") }}>
+          {newParcel.i18n(errorText(model.errorFor(record)))}
+        </Typography>
       </Box>
     );
   }

@@ -53,6 +53,10 @@ export function PackageDeliverySummary({ model }: { model: NewParcelViewModel })
     <>
       <Box
         data-testid="parcel-summary"
+        // A scrolling region: focusable, so that keys scroll it.
+        role="region"
+        aria-label={newParcel.i18n("Summary")}
+        tabIndex={0}
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5, pt: 1, pb: 2 }}
       >
         <Typography component="h2" sx={{ fontSize: "1.25rem", fontWeight: semiBold }}>

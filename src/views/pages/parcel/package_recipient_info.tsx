@@ -7,6 +7,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
+import { onSurface } from "../../../constants/readable_color";
 import type { DeliveryAddress } from "../../../models/delivery_address";
 import type { TextEditingController } from "../../../platform/text_editing_controller";
 import { FormValidator } from "../../../services/validator.service";
@@ -46,7 +47,8 @@ export function PackageStopRecipientView({
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
   const title = `${newParcel.i18n("Contact Info")} (${deliveryAddress?.name ?? ""})`;
   const Chevron = isExpanded ? ExpandLess : ExpandMore;
-  const icon = { color: colors.primaryColor } as const;
+  const iconColor = onSurface(colors.primaryColor, { large: true });
+  const icon = { color: iconColor } as const;
   return (
     <Box
       data-testid="contact-card"
@@ -64,7 +66,7 @@ export function PackageStopRecipientView({
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5, px: 1.5, pb: 1.5 }}>
           <ParcelFormInput
             icon={PersonOutline}
-            iconColor={colors.primaryColor}
+            iconColor={iconColor}
             title={newParcel.i18n("Name").toUpperCase()}
             hintText={newParcel.i18n("Contact Name")}
             controller={nameController}
@@ -72,7 +74,7 @@ export function PackageStopRecipientView({
           />
           <ParcelFormInput
             icon={PhoneOutlined}
-            iconColor={colors.primaryColor}
+            iconColor={iconColor}
             title={newParcel.i18n("phone").toUpperCase()}
             hintText={newParcel.i18n("Contact Phone number")}
             controller={phoneController}
@@ -83,7 +85,7 @@ export function PackageStopRecipientView({
           />
           <ParcelFormInput
             icon={NotesOutlined}
-            iconColor={colors.primaryColor}
+            iconColor={iconColor}
             title={newParcel.i18n("Note").toUpperCase()}
             hintText={newParcel.i18n("Further instruction")}
             controller={noteController}

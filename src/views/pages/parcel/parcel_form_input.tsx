@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
+import type { Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ComponentType, ReactNode } from "react";
 import { semiBold } from "../../../constants/app_theme";
@@ -9,7 +10,8 @@ import { useFieldCheck } from "./parcel_form";
 
 export type ParcelFormInputProps = {
   icon?: ComponentType<SvgIconProps>;
-  iconColor?: string;
+  /** A colour, or a theme path or function as `sx` takes it. */
+  iconColor?: string | ((theme: Theme) => string);
   /** A ready icon in place of `icon`. */
   leadingIcon?: ReactNode;
   title?: string;

@@ -2,6 +2,7 @@ import Edit from "@mui/icons-material/Edit";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
+import { onSurface } from "../../../constants/readable_color";
 import { useNavigator } from "../../../platform/navigator";
 import { useViewModel } from "../../../platform/use_view_model";
 import type { RoutePageProps } from "../../../services/router.service";
@@ -120,7 +121,7 @@ export default function EditProfilePage(_props: RoutePageProps<"edit_profile">) 
                     minHeight: 44,
                     px: 1,
                     textDecoration: "underline",
-                    color: colors.primaryColor,
+                    color: onSurface(colors.primaryColor),
                     fontFamily: "inherit",
                     fontSize: "0.9rem",
                   }}

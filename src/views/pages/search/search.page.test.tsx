@@ -12,10 +12,10 @@ beforeAll(() => preloadRoute("search"), 30_000);
 describe("SearchPage", () => {
   it("shows results before any typing and opens the product searched for", async () => {
     const { screen, requested } = await renderRoute("search");
-    expect(await screen.findByRole("button", { name: "Smoky Jollof Rice" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: /^Smoky Jollof Rice/ })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
     fireEvent.change(screen.getByRole("textbox"), { target: { value: "kelewele" } });
-    fireEvent.click(await screen.findByRole("button", { name: "Kelewele" }));
+    fireEvent.click(await screen.findByRole("button", { name: /^Kelewele/ }));
     expect(requested.at(-1)?.name).toBe("product");
   });
 
@@ -23,7 +23,7 @@ describe("SearchPage", () => {
     const { screen } = await renderRoute("search");
     fireEvent.click(screen.getByRole("radio", { name: "Restaurants" }));
     fireEvent.change(screen.getByRole("textbox"), { target: { value: "pizza" } });
-    expect(await screen.findByRole("button", { name: "Nonna's Wood-Fired Pizza" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: /^Nonna's Wood-Fired Pizza/ })).toBeTruthy();
     fireEvent.change(screen.getByRole("textbox"), { target: { value: "no such thing" } });
     expect(await screen.findByText("No Product/Vendor Found")).toBeTruthy();
   });

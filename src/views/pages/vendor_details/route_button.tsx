@@ -1,5 +1,6 @@
 import Directions from "@mui/icons-material/Directions";
 import IconButton from "@mui/material/IconButton";
+import { onSurface } from "../../../constants/readable_color";
 import type { Vendor } from "../../../models/vendor";
 import { errorText, log } from "../../../platform/log";
 import { platform } from "../../../platform/registry";
@@ -40,7 +41,7 @@ export function RouteButton({ vendor }: { vendor: Vendor }) {
       }}
       sx={{ width: 44, height: 44, flexShrink: 0 }}
     >
-      <Directions sx={{ fontSize: 24, color: colors.primaryColor }} />
+      <Directions sx={{ fontSize: 24, color: onSurface(colors.primaryColor, { large: true }) }} />
     </IconButton>
   );
 }

@@ -34,7 +34,7 @@ beforeAll(() => preloadRoute("vendor"), 30_000);
 describe("VendorDetailsPage", () => {
   it("loads the vendor, then its menus, each once, and shows a tab and a section per menu", async () => {
     const { screen } = await renderRoute("vendor", new Vendor(1, { name: "Given name" }));
-    expect(await screen.findByRole("button", { name: "Smoky Jollof Rice" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: /^Smoky Jollof Rice/ })).toBeTruthy();
     expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual([
       "Rice Dishes",
       "Soups & Swallow",
@@ -49,7 +49,7 @@ describe("VendorDetailsPage", () => {
 
   it("opens an open vendor's product", async () => {
     const opened = await renderRoute("vendor", new Vendor(1));
-    fireEvent.click(await opened.screen.findByRole("button", { name: "Smoky Jollof Rice" }));
+    fireEvent.click(await opened.screen.findByRole("button", { name: /^Smoky Jollof Rice/ }));
     await waitFor(() => expect(opened.requested.map((entry) => entry.name)).toContain("product"));
   });
 
@@ -118,6 +118,6 @@ describe("VendorDetailsPage", () => {
     expect(url.searchParams.get("destination")).toBe("5.556,-0.182");
     expect(url.searchParams.get("travelmode")).toBe("driving");
     expect(url.searchParams.get("destination_place_name")).toBe("Chez Amara Kitchen");
-    await screen.findByRole("button", { name: "Smoky Jollof Rice" });
+    await screen.findByRole("button", { name: /^Smoky Jollof Rice/ });
   });
 });

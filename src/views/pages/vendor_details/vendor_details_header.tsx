@@ -5,6 +5,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
+import { onSurface } from "../../../constants/readable_color";
 import { showModalBottomSheet } from "../../../platform/alerts";
 import { AuthServices } from "../../../services/auth.service";
 import type { VendorDetailsViewModel } from "../../../view_models/vendor/vendor_details.vm";
@@ -77,7 +78,7 @@ export function VendorDetailsHeader({ model }: { model: VendorDetailsViewModel }
                   onClick={() => model.onFavouriteBtnClick()}
                   sx={{ width: 44, height: 44, flexShrink: 0 }}
                 >
-                  <Favorite sx={{ color: favourite ? "#FF5252" : "#4CAF50" }} />
+                  <Favorite sx={{ color: onSurface(favourite ? "#FF5252" : "#4CAF50", { large: true }) }} />
                 </IconButton>
               )}
             </Box>
@@ -105,7 +106,8 @@ export function VendorDetailsHeader({ model }: { model: VendorDetailsViewModel }
         </ButtonBase>
       </Box>
       <ButtonBase
-        aria-label="Description"
+        // Named by the description it shows; without one it still needs a name.
+        aria-label={description ? undefined : "Description"}
         onClick={() =>
           void showModalBottomSheet(model.viewContext, () => (
             <Box sx={{ p: 2, textAlign: "center" }}>

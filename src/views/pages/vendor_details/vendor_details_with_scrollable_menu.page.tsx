@@ -3,6 +3,7 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { onSurface } from "../../../constants/readable_color";
 import type { Menu } from "../../../models/menu";
 import type { Product } from "../../../models/product";
 import type { VendorDetailsViewModel } from "../../../view_models/vendor/vendor_details.vm";
@@ -20,6 +21,7 @@ import {
 import { VendorDetailsHeader } from "./vendor_details_header";
 
 const tabBarHeight = 60;
+const menuGreen = "#4CAF50";
 /** Rows are drawn this far above and below the visible part of the list. */
 const drawMargin = 800;
 
@@ -102,7 +104,10 @@ const MenuTabs = memo(function MenuTabs({
       variant="scrollable"
       scrollButtons={false}
       aria-label="Menus"
-      sx={{ minHeight: tabBarHeight, "& .MuiTabs-indicator": { bgcolor: "#4CAF50" } }}
+      sx={{
+        minHeight: tabBarHeight,
+        "& .MuiTabs-indicator": { bgcolor: onSurface(menuGreen, { large: true }) },
+      }}
     >
       {menus.map((menu, index) => (
         <Tab
@@ -114,7 +119,7 @@ const MenuTabs = memo(function MenuTabs({
             textTransform: "none",
             fontWeight: index === active ? 700 : 400,
             color: "text.primary",
-            "&.Mui-selected": { color: "#4CAF50" },
+            "&.Mui-selected": { color: onSurface(menuGreen) },
           }}
         />
       ))}

@@ -14,6 +14,7 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
 import { AppStrings } from "../../../../constants/app_strings";
 import { semiBold } from "../../../../constants/app_theme";
+import { onSurface } from "../../../../constants/readable_color";
 import type { OrderProduct } from "../../../../models/order_product";
 import type { OrderStop } from "../../../../models/order_stop";
 import { platform } from "../../../../platform/registry";
@@ -39,7 +40,7 @@ function CallButton({ label, onPressed }: { label: string; onPressed: () => void
     <IconButton
       aria-label={label}
       onClick={onPressed}
-      sx={{ color: colors.primaryColor, width: 44, height: 44 }}
+      sx={{ color: onSurface(colors.primaryColor, { large: true }), width: 44, height: 44 }}
     >
       <Call />
     </IconButton>
@@ -201,7 +202,7 @@ export function OrderPaymentInfoView({ model }: SectionProps) {
       <Label>{orderDetails.i18n("Payment Status")}</Label>
       <Typography
         data-testid="payment-status"
-        sx={{ fontWeight: semiBold, color: colors.getStausColor(status) }}
+        sx={{ fontWeight: semiBold, color: onSurface(colors.getStausColor(status)) }}
       >
         {capitalizeWords(status)}
       </Typography>

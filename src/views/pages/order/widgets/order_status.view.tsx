@@ -5,6 +5,7 @@ import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
 import { AppStrings } from "../../../../constants/app_strings";
 import { semiBold } from "../../../../constants/app_theme";
+import { onSurface } from "../../../../constants/readable_color";
 import type { Order } from "../../../../models/order";
 import type { OrderStatus } from "../../../../models/order_status";
 import { useTranslationLocale } from "../../../../translations/localization";
@@ -56,7 +57,7 @@ export function OrderStatusView({ model }: { model: OrderDetailsViewModel }) {
   useTranslationLocale();
   const colors = useAppColors();
   const order = model.order;
-  const statusColor = colors.getStausColor(order.status ?? "N/A");
+  const statusColor = onSurface(colors.getStausColor(order.status ?? "N/A"));
   const steps = order.totalStatuses ?? [];
   return (
     <Box data-testid="order-status-view" sx={{ mb: 2.5 }}>

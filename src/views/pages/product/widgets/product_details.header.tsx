@@ -58,7 +58,7 @@ export function ProductDetailsHeader({ product }: { product: Product }) {
         {product.canBeDelivered ? (
           <Badge text={productDetails.i18n("Deliverable")} color="#2E7D32" />
         ) : (
-          <Badge text={productDetails.i18n("Not Deliverable")} color="#F44336" />
+          <Badge text={productDetails.i18n("Not Deliverable")} color="#D32F2F" />
         )}
         <Box sx={{ flex: "1 1 auto" }} />
         {showSize && <Badge text={size.join(" ")} color="#757575" />}
