@@ -1,7 +1,11 @@
 import type { HtmlTagDescriptor, Plugin } from "vite";
 
-/** The modules of the pages the splash opens first: the onboarding on a first run, else the home screen. */
+/**
+ * The modules the start needs first: the page table, and the pages the splash opens first (the
+ * onboarding on a first run, else the home screen).
+ */
 const firstPages = [
+  /\/src\/page_table\.ts$/,
   /\/src\/views\/pages\/home\/home\.page\.tsx$/,
   /\/src\/views\/pages\/onboarding\.page\.tsx$/,
 ];

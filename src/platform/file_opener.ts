@@ -26,6 +26,8 @@ export interface FileOpener {
    * awaited. Null when the browser refused it.
    */
   openViewer(): FileViewer | null;
+  /** Fetches what `openViewer` needs ahead, so it can open the tab within a later tap. */
+  prepareViewer(): Promise<void>;
 }
 
 // How long a saved file's address stays valid: long enough for the viewer tab to read it.
@@ -48,6 +50,7 @@ export const webFileOpener: FileOpener = {
     return { name, uri };
   },
   openViewer: openViewerTab,
+  prepareViewer: async () => {},
 };
 
 /** Keeps what it was given: the saved files by name (a later save replaces) and the shown ones. */
@@ -63,6 +66,8 @@ export class RecordingFileOpener implements FileOpener {
     this.files.set(name, bytes);
     return { name, uri: `memory:${name}` };
   }
+
+  async prepareViewer(): Promise<void> {}
 
   openViewer(): FileViewer | null {
     if (this.refuseViewer) return null;

@@ -13,7 +13,6 @@ import { type PhotoPicker, webPhotoPicker } from "./photo_picker";
 import { GuardedSecretStore, type SecretStore, WebSecretStore } from "./protected_storage";
 import { type Sharing, webSharing } from "./sharing";
 import type { FirebaseAuthentication, GoogleSignIn } from "./sign_in";
-import { openViewerTab } from "./viewer_tab";
 import type { WebViewComponent } from "./web_view";
 
 /**
@@ -90,9 +89,17 @@ const webGoogleSignIn: GoogleSignIn = {
 const fileOpenerModule = lazyModule(() => import("./file_opener"));
 const lazyFileOpener: FileOpener = {
   save: (name, bytes) => fileOpenerModule().then((module) => module.webFileOpener.save(name, bytes)),
-  // Within the customer's tap: it cannot wait for the module.
-  openViewer: openViewerTab,
+  // Within the customer's tap, which cannot wait for a module: the viewer's is fetched ahead by
+  // `prepareViewer` (the order pages ask for it); without it no tab opens and the customer is told
+  // where the file went.
+  openViewer: () => viewerTab?.openViewerTab() ?? null,
+  prepareViewer: () =>
+    viewerTabModule().then((module) => {
+      viewerTab = module;
+    }),
 };
+const viewerTabModule = lazyModule(() => import("./viewer_tab"));
+let viewerTab: typeof import("./viewer_tab") | null = null;
 const driverPositionsModule = lazyModule(() => import("./driver_positions"));
 const lazyDriverPositions: DriverPositionFeed = {
   watch(driverId, onSnapshot) {

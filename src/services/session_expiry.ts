@@ -1,6 +1,5 @@
 import { showToast } from "../platform/alerts";
 import { log } from "../platform/log";
-import * as login from "../translations/login.i18n";
 import { AuthServices } from "./auth.service";
 
 let endedToken: string | null = null;
@@ -17,6 +16,8 @@ export async function endRefusedSession(token: string): Promise<void> {
   if ((await AuthServices.getAuthBearerToken()) !== token) return;
   log("The backend ended the session");
   await AuthServices.logout();
+  // The sign-in texts are not part of the first screen: they come with the first ended session.
+  const login = await import("../translations/login.i18n");
   // At the top, clear of the tab bar the customer reaches for next.
   showToast({
     msg: login.i18n("Your session has ended. Please sign in again."),

@@ -40,6 +40,8 @@ export class OrderDetailsViewModel extends PaymentViewModel {
 
   override initialise(): void {
     void this.fetchOrderDetails().catch((error: unknown) => log(errorText(error)));
+    // The invoice's tab opens within the customer's tap: its code comes now.
+    platform.fileOpener.prepareViewer().catch((error: unknown) => log(errorText(error)));
   }
 
   async fetchOrderDetails(): Promise<void> {
