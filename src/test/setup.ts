@@ -33,7 +33,7 @@ if (typeof window !== "undefined") {
 }
 
 // The test files run side by side, often beside other work: a lazily loaded page can take seconds.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();
