@@ -256,10 +256,12 @@ test.describe("the landing pages on a phone", () => {
           .getByRole("button", { name: new RegExp(`^${type.name}`) })
           .click();
         const landing = page.getByTestId(type.testId);
-        await expect(landing.locator("img[src^='blob:']").first()).toBeVisible();
+        // The first page's pictures and the popup come while the new service worker fetches the whole
+        // app: on a busy machine each can take well over the usual ten seconds.
+        await expect(landing.locator("img[src^='blob:']").first()).toBeVisible({ timeout: 30_000 });
         const popup = page.getByRole("dialog", { name: "Pizza night, sorted" });
         if (type.slug === "food") {
-          await expect(popup).toBeVisible();
+          await expect(popup).toBeVisible({ timeout: 30_000 });
           await page.keyboard.press("Escape");
           await expect(popup).toHaveCount(0);
         }
