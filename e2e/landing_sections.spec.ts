@@ -150,12 +150,15 @@ test.describe("the food landing page", () => {
     await expect(search).toHaveCount(0);
 
     // Covered by the search page, the carousel stood still: shown again, it settles on the banner it
-    // showed when the page covered it, or on the next one if it was already moving on to it then.
+    // showed when the page covered it, or on the next one if it was already moving on to it then (its
+    // 4 s can run out between the tap and the cover).
     await expect.poll(() => centredSlide(carousel)).not.toBe(-1);
     const seen = await centredSlides(page);
     const beforeCover = seen.slice(0, seen.lastIndexOf(null));
-    const expected = beforeCover.at(-1) === -1 ? 2 : 1;
-    expect(beforeCover.filter((index) => index !== -1).at(-1)).toBe(1);
+    const lastCentred = beforeCover.filter((index) => index !== -1).at(-1) ?? -1;
+    expect([1, 2]).toContain(lastCentred);
+    const count = await carousel.locator("[data-banner-index]").count();
+    const expected = beforeCover.at(-1) === -1 ? (lastCentred + 1) % count : lastCentred;
     expect(await centredSlide(carousel)).toBe(expected);
 
     await tapWhenCentred(3);
