@@ -67,11 +67,11 @@ describe("translation tables", () => {
     ]).toEqual(counts);
   });
 
-  it("adds up to 392 entries, 387 keys and 21 entries with Burmese", () => {
+  it("adds up to 393 entries, 388 keys and 21 entries with Burmese", () => {
     const tables = Object.values(modules).map((module) => module._t.entries);
-    expect(tables.reduce((sum, entries) => sum + entries.length, 0)).toBe(392);
+    expect(tables.reduce((sum, entries) => sum + entries.length, 0)).toBe(393);
     expect(tables.reduce((sum, entries) => sum + new Set(entries.map((entry) => entry.en)).size, 0)).toBe(
-      387,
+      388,
     );
     expect(tables.flat().filter((entry) => "my" in entry).length).toBe(21);
   });

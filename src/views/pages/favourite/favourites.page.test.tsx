@@ -52,13 +52,13 @@ describe("FavouritesPage", () => {
 
   it("sends one removal for a double tap and reports no failure", async () => {
     const { screen } = await openAsCustomer();
-    await screen.findByRole("button", { name: "Smoky Jollof Rice" });
+    await screen.findByRole("button", { name: /^Smoky Jollof Rice/ });
     const [firstRemove] = screen.getAllByRole("button", { name: "Remove" });
     await act(async () => {
       fireEvent.click(firstRemove as HTMLElement);
       fireEvent.click(firstRemove as HTMLElement);
     });
-    await waitFor(() => expect(screen.queryByRole("button", { name: "Smoky Jollof Rice" })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("button", { name: /^Smoky Jollof Rice/ })).toBeNull());
     const deletes = demo.state.requests.filter((seen) => seen.method === "DELETE");
     expect(deletes.map((seen) => seen.url)).toEqual(["/api/favourites/1"]);
     expect(screen.queryByText("Favourite not found.")).toBeNull();

@@ -43,16 +43,16 @@ describe("SearchPage", () => {
 
   it("says a search failed, never showing the previous results or none found, and Retry searches again", async () => {
     const { screen } = await renderRoute("search");
-    expect(await screen.findByRole("button", { name: "Smoky Jollof Rice" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: /^Smoky Jollof Rice/ })).toBeTruthy();
     demo.state.setFaults([{ path: "/api/search", status: 500, body: { message: "Down" } }]);
     try {
       fireEvent.change(screen.getByRole("textbox"), { target: { value: "kelewele" } });
       const retry = await screen.findByRole("button", { name: "Retry" });
-      expect(screen.queryByRole("button", { name: "Smoky Jollof Rice" })).toBeNull();
+      expect(screen.queryByRole("button", { name: /^Smoky Jollof Rice/ })).toBeNull();
       expect(screen.queryByText("No Product/Vendor Found")).toBeNull();
       demo.state.setFaults([]);
       fireEvent.click(retry);
-      expect(await screen.findByRole("button", { name: "Kelewele" })).toBeTruthy();
+      expect(await screen.findByRole("button", { name: /^Kelewele/ })).toBeTruthy();
     } finally {
       demo.state.setFaults([]);
     }
