@@ -99,7 +99,7 @@ for (const close of ["Escape", "the browser's back"] as const) {
     await expect(page.getByTestId("cart-page")).toHaveCount(0);
     await expectEmptyCart(page);
     await expect(
-      page.getByTestId("product-details-page").getByRole("button", { name: "Cart", exact: true }),
+      page.getByTestId("product-details-page").getByRole("button", { name: /^Cart\b/ }),
     ).toContainText("0");
     expect(await placedOrders(request)).toHaveLength(1);
   });

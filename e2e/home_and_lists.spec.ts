@@ -1,5 +1,6 @@
 import type { ElementHandle, Locator, Page } from "@playwright/test";
 import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
+import { cardTitled } from "./shopping";
 import { expect, test } from "./test";
 
 const accra = { latitude: 5.6037, longitude: -0.187 };
@@ -153,7 +154,7 @@ test.describe("lists that page", () => {
     await details.getByRole("button", { name: "Search this vendor" }).click();
     const searchPage = page.getByTestId("vendor-product-search-page");
     const results = searchPage.getByTestId("vendor-product-results");
-    await expect(searchPage.getByRole("button", { name: "Breakfast Plate 1", exact: true })).toBeVisible();
+    await expect(searchPage.getByRole("button", { name: cardTitled("Breakfast Plate 1") })).toBeVisible();
     // The unfiltered list is not paged: nothing spins at its end.
     await expect(results.getByRole("progressbar", { name: "Loading more" })).toHaveCount(0);
 
@@ -187,23 +188,21 @@ test("the long menu's product rows keep names of 20 characters and more whole at
   await page.setViewportSize({ width: 360, height: 780 });
   const details = await openVendor(page, "makola", "Makola Market Canteen");
   const list = details.getByTestId("vendor-menu-page");
-  await expect(details.getByRole("button", { name: "Breakfast Classic 10", exact: true })).toBeVisible();
+  await expect(details.getByRole("button", { name: cardTitled("Breakfast Classic 10") })).toBeVisible();
   // Down to the rows of a menu with longer names.
   await details.getByRole("tab", { name: "Rice Dishes" }).click();
-  await expect(details.getByRole("button", { name: "Rice Dishes Special 3", exact: true })).toBeInViewport();
+  await expect(details.getByRole("button", { name: cardTitled("Rice Dishes Special 3") })).toBeInViewport();
   await page.waitForTimeout(300);
   await page.screenshot({ path: "e2e/screenshots/product-rows-360.png" });
   const names = await list.evaluate((element) => {
     const view = element.getBoundingClientRect();
-    return [...element.querySelectorAll<HTMLElement>("button[aria-label]")]
+    return [...element.querySelectorAll<HTMLElement>("button:has([data-testid=product-name])")]
       .filter((button) => {
         const box = button.getBoundingClientRect();
         return box.bottom > view.top && box.top < view.bottom;
       })
       .map((button) => {
-        const name = [...button.querySelectorAll<HTMLElement>("p")].find(
-          (text) => text.textContent === button.getAttribute("aria-label"),
-        );
+        const name = button.querySelector<HTMLElement>("[data-testid=product-name]") ?? undefined;
         return {
           text: name?.textContent ?? "",
           whole: name !== undefined && name.scrollWidth <= name.clientWidth,

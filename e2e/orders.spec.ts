@@ -141,7 +141,7 @@ test.describe("on the seeded orders", () => {
     expect(placed[0]?.body).toMatchObject({ products: [{ selected_qty: 2 }] });
     const newest = orders.getByTestId("order-list-item").first();
     await expect(newest.getByTestId("order-status")).toHaveText("Pending");
-    const code = ((await newest.getByRole("button").first().getAttribute("aria-label")) ?? "").slice(1);
+    const code = /#(\w+)/.exec(await newest.getByRole("button").first().innerText())?.[1] ?? "";
     expect(code).not.toBe("CW4410");
 
     // Coming back to the app reloads the list: the order has moved on meanwhile.

@@ -342,9 +342,10 @@ test("the parcel page's recent orders: the customer's parcel orders, or the logi
   await expect(tracked).toContainText("Small Parcel");
   const shown = await rows
     .getByRole("button")
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label")));
+    .evaluateAll((buttons) => buttons.map((button) => button.textContent ?? ""));
+  expect(shown.some((text) => text.includes("#SD9024"))).toBe(true);
   for (const code of ["CA7K2M", "LB2204", "NP5190", "FM8833", "CW4410", "SS3057", "CA6621", "SC1188"]) {
-    expect(shown).not.toContain(`#${code}`);
+    expect(shown.filter((text) => text.includes(`#${code}`))).toEqual([]);
   }
   const asked = (await demoBackend.requests(request)).filter(
     (entry) => entry.method === "GET" && entry.url.startsWith("/api/orders?"),

@@ -80,7 +80,11 @@ export function HorizontalProductListItem({
         >
           <CustomImage imageUrl={product.photo ?? "N/A"} width={64} height={64} />
         </Box>
-        <Typography noWrap sx={{ gridColumn: "2 / -1", gridRow: 1, minWidth: 0, fontWeight: 700 }}>
+        <Typography
+          noWrap
+          data-testid="product-name"
+          sx={{ gridColumn: "2 / -1", gridRow: 1, minWidth: 0, fontWeight: 700 }}
+        >
           {name}
         </Typography>
         <Typography
