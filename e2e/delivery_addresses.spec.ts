@@ -33,6 +33,9 @@ async function openAddresses(page: Page) {
 async function okay(page: Page, text: string) {
   const alert = page.getByRole("dialog").filter({ hasText: text });
   await expect(alert).toBeVisible();
+  // A tap within 400 ms of the one that opened the alert, near it, is that tap's double and is not
+  // taken; a customer reads the alert first.
+  await page.waitForTimeout(450);
   await alert.getByRole("button", { name: "Okay" }).click();
 }
 
