@@ -49,7 +49,7 @@ describe("the food landing page when its loads fail", () => {
 
     const nearby = await screen.findByTestId("nearby-vendors");
     await within(nearby).findByRole("button", { name: "Retry" });
-    await within(screen.getByTestId("top-vendors")).findByRole("button", { name: "Retry" });
+    await within(await screen.findByTestId("top-vendors")).findByRole("button", { name: "Retry" });
     expect(screen.queryByText("No Vendor Found")).toBeNull();
     // The categories are left out, heading and all, and the page offers to load them again.
     const leftOut = await screen.findByTestId("left-out-sections");
