@@ -34,7 +34,16 @@ test("a double tap on Cancel Order opens one sheet, and sends nothing", async ({
     await page.getByRole("button", { name: "#CW4410" }).click();
     const cancel = page.getByTestId("order-details-page").getByRole("button", { name: "Cancel Order" });
     await expect(cancel).toBeVisible();
-    const box = await cancel.boundingBox();
+    // Where the button rests once the page has slid in: taps sent to the browser go by position.
+    let box = await cancel.boundingBox();
+    await expect
+      .poll(async () => {
+        const before = box;
+        await page.waitForTimeout(200);
+        box = await cancel.boundingBox();
+        return before !== null && box !== null && before.x === box.x && before.y === box.y;
+      })
+      .toBe(true);
     if (!box) throw new Error("Cancel Order is not on the screen");
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     // Two taps close together, as a finger's double tap makes them (sent straight to the browser, so no

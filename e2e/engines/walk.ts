@@ -19,6 +19,9 @@ const upper = (text: string) =>
 /** A button by its text (in any case, as styles may capitalise it) or its label. */
 const button = (name: string) =>
   `//*[@role="button" or self::button][${upper(".")}="${name.toUpperCase()}" or @aria-label="${name}"]`;
+/** A card: named by all the texts it shows, its title first. */
+const cardTitled = (title: string) =>
+  `//*[@role="button" or self::button][starts-with(normalize-space(${upper(".")}), "${title.toUpperCase()}")]`;
 const buttonWith = (part: string) =>
   `//*[@role="button" or self::button][contains(${upper(".")}, "${part.toUpperCase()}")]`;
 /** The page's n-th text field (a growing field is a textarea, with a hidden twin that measures it). */
@@ -63,7 +66,7 @@ function steps(url: string): Step[] {
       run: async (engine) => {
         await engine.click(tab("Search"));
         await engine.type(textField("search-page", 1), "Kelewele");
-        await engine.click(`${byTestId("search-page")}${button("Kelewele")}`);
+        await engine.click(`${byTestId("search-page")}${cardTitled("Kelewele")}`);
         await engine.waitFor(`${byTestId("product-details-page")}${buttonWith("Add to cart")}`);
       },
     },
