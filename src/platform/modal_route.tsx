@@ -34,18 +34,25 @@ function secondTapOf(opener: Tap | null, event: { clientX: number; clientY: numb
 /**
  * Keeps a dialog or sheet from taking the second tap of a double tap on the button that opened it:
  * that tap began before the customer could see what is now under the finger (a sheet's "Submit", the
- * backdrop). Any other tap, and every key, counts at once.
+ * backdrop). Any other tap, and every key, counts at once; once a key is pressed or a field typed in
+ * within the dialog, the next tap is the customer's own.
  */
 function useSecondTapGuard() {
-  const [opener] = useState(() => (lastTap && performance.now() - lastTap.at < doubleTapMs ? lastTap : null));
+  const [firstOpener] = useState(() => (lastTap && performance.now() - lastTap.at < doubleTapMs ? lastTap : null));
+  const opener = useRef(firstOpener);
+  const endGuard = () => {
+    opener.current = null;
+  };
   const swallowClick = useRef(false);
   const swallow = (event: SyntheticEvent) => {
     event.stopPropagation();
     event.preventDefault();
   };
   return {
+    onKeyDownCapture: endGuard,
+    onInputCapture: endGuard,
     onPointerDownCapture: (event: SyntheticEvent & { clientX: number; clientY: number }) => {
-      swallowClick.current = secondTapOf(opener, event);
+      swallowClick.current = secondTapOf(opener.current, event);
       if (swallowClick.current) swallow(event);
     },
     onClickCapture: (event: SyntheticEvent) => {

@@ -289,9 +289,12 @@ function SheetOpener({ onSubmit }: { onSubmit: () => void }) {
   const navigator = useNavigator();
   const open = () =>
     navigator.showBottomSheet(() => (
-      <button type="button" onClick={onSubmit}>
-        Submit
-      </button>
+      <>
+        <input aria-label="Reason" />
+        <button type="button" onClick={onSubmit}>
+          Submit
+        </button>
+      </>
     ));
   return (
     <button type="button" onClick={() => void open()}>
@@ -340,5 +343,13 @@ describe("taps around an opening sheet", () => {
     await new Promise((resolve) => setTimeout(resolve, 450));
     act(() => tap(submit, 200, 800));
     expect(onSubmit).toHaveBeenCalledTimes(2);
+  });
+
+  it("takes a tap at once after the customer has typed in the sheet", async () => {
+    const { onSubmit, opener } = openerPage();
+    act(() => tap(opener, 200, 800));
+    fireEvent.input(await screen.findByLabelText("Reason"), { target: { value: "Ordered by mistake" } });
+    act(() => tap(screen.getByRole("button", { name: "Submit" }), 204, 796));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 });
