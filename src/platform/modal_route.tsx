@@ -1,6 +1,6 @@
 import Dialog from "@mui/material/Dialog";
 import Drawer from "@mui/material/Drawer";
-import { type ReactNode, type SyntheticEvent, useRef, useState } from "react";
+import { type ReactNode, type SyntheticEvent, useRef } from "react";
 import type { AppNavigator, AppRoute } from "./navigator";
 
 const defaultSheetHeightFraction = 9 / 16;
@@ -38,8 +38,8 @@ function secondTapOf(opener: Tap | null, event: { clientX: number; clientY: numb
  * within the dialog, the next tap is the customer's own.
  */
 function useSecondTapGuard() {
-  const [firstOpener] = useState(() => (lastTap && performance.now() - lastTap.at < doubleTapMs ? lastTap : null));
-  const opener = useRef(firstOpener);
+  // Only the first render's value is kept: the tap that opened this dialog.
+  const opener = useRef(lastTap && performance.now() - lastTap.at < doubleTapMs ? lastTap : null);
   const endGuard = () => {
     opener.current = null;
   };
