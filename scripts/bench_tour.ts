@@ -10,6 +10,7 @@ import { type Browser, chromium, type Locator, type Page } from "@playwright/tes
 import { build } from "vite";
 import { buildServer } from "../demo-backend/src/server";
 import { chromiumExecutable } from "../e2e/chromium";
+import { cardTitled } from "../e2e/shopping";
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -79,7 +80,7 @@ const steps: Step[] = [
     name: "open a product",
     run: async (page) => {
       const menu = page.getByTestId("vendor-details-page").getByTestId("menu-sections");
-      await menu.getByRole("button", { name: "Kelewele", exact: true }).click();
+      await menu.getByRole("button", { name: cardTitled("Kelewele") }).click();
       await visible(page.getByTestId("product-details-page").getByRole("button", { name: /Add to cart/ }));
     },
   },
