@@ -1,6 +1,6 @@
-import type { ElementHandle, Locator, Page } from "@playwright/test";
+import type { ElementHandle, Page } from "@playwright/test";
 import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
-import { cardTitled } from "./shopping";
+import { cardTitled, openVendor } from "./shopping";
 import { expect, test } from "./test";
 
 const accra = { latitude: 5.6037, longitude: -0.187 };
@@ -18,19 +18,6 @@ async function openTab(page: Page, name: string) {
   await tab.click({ timeout: 15_000 });
   await expect(tab).toHaveAttribute("aria-selected", "true");
   return tab;
-}
-
-/** Opens a vendor found through the Search tab. */
-async function openVendor(page: Page, keyword: string, name: string): Promise<Locator> {
-  await page.goto("/");
-  await openTab(page, "Search");
-  const search = page.getByTestId("search-page");
-  await search.getByRole("radio", { name: "Restaurants" }).click();
-  await search.getByRole("textbox").fill(keyword);
-  await search.getByRole("button", { name }).click();
-  const details = page.getByTestId("vendor-details-page");
-  await expect(details.getByRole("heading", { name }).first()).toBeVisible();
-  return details;
 }
 
 /** A finger dragged sideways across `target` (real touch events, so the browser's own panning applies). */

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect } from "./test";
 
 /** The accessible name of a card (a product or vendor row) titled `title`: the title, then what else it shows. */
@@ -22,4 +22,19 @@ export async function addFromSearch(page: Page, name: string, { count = 1, goToC
   await expect(added.getByText(`${name} Added to cart`)).toBeVisible();
   await added.getByRole("button", { name: goToCart ? "GO TO CART" : "Keep Shopping" }).click();
   if (!goToCart) await page.goBack();
+}
+
+/** Finds a vendor through the Search tab and opens its page. */
+export async function openVendor(page: Page, keyword: string, name: string): Promise<Locator> {
+  await page.goto("/");
+  const searchTab = page.getByTestId("home-page").getByRole("tab", { name: "Search", exact: true });
+  await searchTab.click({ timeout: 15_000 });
+  await expect(searchTab).toHaveAttribute("aria-selected", "true");
+  const search = page.getByTestId("search-page");
+  await search.getByRole("radio", { name: "Restaurants" }).click();
+  await search.getByRole("textbox").fill(keyword);
+  await search.getByRole("button", { name }).click();
+  const details = page.getByTestId("vendor-details-page");
+  await expect(details.getByRole("heading", { name }).first()).toBeVisible();
+  return details;
 }

@@ -1,24 +1,11 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { demoBackend } from "./demo_backend";
-import { cardTitled } from "./shopping";
+import { cardTitled, openVendor } from "./shopping";
 import { expect, test } from "./test";
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
 });
-
-/** Finds a vendor through the search tab and opens it. */
-async function openVendor(page: Page, keyword: string, name: string): Promise<Locator> {
-  await page.goto("/");
-  await page.getByTestId("home-page").getByRole("tab", { name: "Search", exact: true }).click();
-  const search = page.getByTestId("search-page");
-  await search.getByRole("radio", { name: "Restaurants" }).click();
-  await search.getByRole("textbox").fill(keyword);
-  await search.getByRole("button", { name }).click();
-  const details = page.getByTestId("vendor-details-page");
-  await expect(details.getByRole("heading", { name }).first()).toBeVisible();
-  return details;
-}
 
 const selectedTab = (details: Locator) => details.getByRole("tab", { selected: true });
 
