@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import type { JourneyHarness } from "../src/journey_harness";
 import { serveHarnessBuild } from "./app_server";
 import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
@@ -17,6 +17,13 @@ async function openOrdersTab(page: Page): Promise<Locator> {
   return orders;
 }
 
+/** Signs the demo customer in and opens the Orders tab of the home screen. */
+async function openOrdersSignedIn(page: Page, request: APIRequestContext): Promise<Locator> {
+  await signInAsDemoCustomer(page, request);
+  await page.goto("/");
+  return openOrdersTab(page);
+}
+
 const row = (orders: Locator, code: string) =>
   orders.getByTestId("order-list-item").filter({ hasText: `#${code}` });
 /** Chooses `count` stars of a rating bar (its radios are visually hidden). */
@@ -32,9 +39,7 @@ test.describe("on the seeded orders", () => {
     page,
     request,
   }) => {
-    await signInAsDemoCustomer(page, request);
-    await page.goto("/");
-    const orders = await openOrdersTab(page);
+    const orders = await openOrdersSignedIn(page, request);
     await expect(orders.getByTestId("order-list-item")).toHaveCount(5);
     const pending = colourOf(row(orders, "CW4410").getByTestId("order-status"));
     const enroute = colourOf(row(orders, "LB2204").getByTestId("order-status"));
@@ -164,9 +169,7 @@ test.describe("on the seeded orders", () => {
     page,
     request,
   }) => {
-    await signInAsDemoCustomer(page, request);
-    await page.goto("/");
-    const orders = await openOrdersTab(page);
+    const orders = await openOrdersSignedIn(page, request);
     await row(orders, "FM8833").getByRole("button", { name: "#FM8833" }).click();
     const details = page.getByTestId("order-details-page");
     for (const section of [
@@ -198,9 +201,7 @@ test.describe("on the seeded orders", () => {
   });
 
   test("a delivered order's vendor and driver are rated", async ({ page, request }) => {
-    await signInAsDemoCustomer(page, request);
-    await page.goto("/");
-    const orders = await openOrdersTab(page);
+    const orders = await openOrdersSignedIn(page, request);
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 3000);
     await row(orders, "CA7K2M").getByRole("button", { name: "#CA7K2M" }).click();
