@@ -9,14 +9,40 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
 });
 
-/** Leaves the demo customer's session where the app keeps it. */
-/** Searches a product, adds `count` of it from its page and, with `goToCart`, opens the cart from the alert. */
+/** Signs the demo customer in and adds two Kelewele from the search, which opens the cart. */
+async function cartOfTwoKelewele(page: Page, request: APIRequestContext) {
+  await signInAsDemoCustomer(page, request);
+  await page.goto("/");
+  await addFromSearch(page, "Kelewele", { count: 2 });
+}
+
+/** Opens checkout from the cart. */
 async function openCheckout(page: Page): Promise<Locator> {
   const cart = page.getByTestId("cart-page");
   await cart.getByRole("button", { name: "CHECKOUT" }).click();
   const checkout = page.getByTestId("checkout-page");
   await expect(checkout.getByRole("heading", { name: "Checkout" })).toBeVisible();
   return checkout;
+}
+
+/** The orders the backend was sent. */
+async function placedOrders(request: APIRequestContext) {
+  return (await demoBackend.requests(request)).filter(
+    (seen) => seen.method === "POST" && seen.url === "/api/orders",
+  );
+}
+
+/** Leaves a cart of one line, `quantity` of product `productId`, where the app keeps it, as an earlier visit would. */
+async function storeCartLine(page: Page, request: APIRequestContext, productId: number, quantity: number) {
+  const product = await (await request.get(`/api/products/${productId}`)).json();
+  await page.addInitScript(
+    ({ stored, selected_qty }) => {
+      const line = { selected_qty, price: 110, discount: 0, product: stored, options: [], options_ids: [] };
+      localStorage.setItem("prefs.cart_items", JSON.stringify(JSON.stringify([line])));
+      localStorage.setItem("prefs.total_cart_items", "1");
+    },
+    { stored: product, selected_qty: quantity },
+  );
 }
 
 async function expectEmptyCart(page: Page) {
@@ -38,9 +64,7 @@ test("a cash order with delivery: success dialog, the cart emptied and the badge
   page,
   request,
 }) => {
-  await signInAsDemoCustomer(page, request);
-  await page.goto("/");
-  await addFromSearch(page, "Kelewele", { count: 2 });
+  await cartOfTwoKelewele(page, request);
   const cart = page.getByTestId("cart-page");
   await expect(cart.getByTestId("cart-line")).toHaveCount(1);
   await expect(cart.getByText("Total Item")).toBeVisible();
@@ -66,27 +90,15 @@ test("a cash order with delivery: success dialog, the cart emptied and the badge
   await expect(
     page.getByTestId("product-details-page").getByRole("button", { name: /^Cart \d+$/ }),
   ).toContainText("0");
-  const placed = (await demoBackend.requests(request)).filter(
-    (seen) => seen.method === "POST" && seen.url === "/api/orders",
-  );
-  expect(placed).toHaveLength(1);
+  expect(await placedOrders(request)).toHaveLength(1);
 });
-
-/** The orders the backend was sent. */
-async function placedOrders(request: APIRequestContext) {
-  return (await demoBackend.requests(request)).filter(
-    (seen) => seen.method === "POST" && seen.url === "/api/orders",
-  );
-}
 
 for (const close of ["Escape", "the browser's back"] as const) {
   test(`the success alert closed by ${close} ends the order: the cart emptied, checkout closed, one order sent`, async ({
     page,
     request,
   }) => {
-    await signInAsDemoCustomer(page, request);
-    await page.goto("/");
-    await addFromSearch(page, "Kelewele", { count: 2 });
+    await cartOfTwoKelewele(page, request);
     const checkout = await openCheckout(page);
     const cash = checkout.getByRole("radio", { name: "Cash on Delivery" });
     await expect(cash).toHaveAttribute("aria-checked", "true");
@@ -106,9 +118,7 @@ for (const close of ["Escape", "the browser's back"] as const) {
 }
 
 test("a tip of -20 is refused under its field and PLACE ORDER sends nothing", async ({ page, request }) => {
-  await signInAsDemoCustomer(page, request);
-  await page.goto("/");
-  await addFromSearch(page, "Kelewele", { count: 2 });
+  await cartOfTwoKelewele(page, request);
   const checkout = await openCheckout(page);
   await expect(checkout.getByText("Delivery Fee")).toBeVisible();
   const total = checkout
@@ -153,9 +163,7 @@ test("with the network cut, placing the order says so in the app's own words", a
   request,
   context,
 }) => {
-  await signInAsDemoCustomer(page, request);
-  await page.goto("/");
-  await addFromSearch(page, "Kelewele", { count: 2 });
+  await cartOfTwoKelewele(page, request);
   const checkout = await openCheckout(page);
   await expect(checkout.getByRole("radio", { name: "Cash on Delivery" })).toHaveAttribute(
     "aria-checked",
@@ -199,9 +207,7 @@ test("a guest who leaves the login page stays on the cart", async ({ page }) => 
 });
 
 test("a pickup order is sent without a delivery address", async ({ page, request }) => {
-  await signInAsDemoCustomer(page, request);
-  await page.goto("/");
-  await addFromSearch(page, "Kelewele", { count: 2 });
+  await cartOfTwoKelewele(page, request);
   const checkout = await openCheckout(page);
   await checkout.getByRole("checkbox", { name: "Pickup Order" }).check();
   await expect(checkout.getByText("Select Delivery Address")).toHaveCount(0);
@@ -211,9 +217,7 @@ test("a pickup order is sent without a delivery address", async ({ page, request
   const success = await dialogSays(page, "Checkout");
   await success.getByRole("button").first().click();
   await expect(page.getByTestId("cart-page")).toHaveCount(0);
-  const [placed] = (await demoBackend.requests(request)).filter(
-    (seen) => seen.method === "POST" && seen.url === "/api/orders",
-  );
+  const [placed] = await placedOrders(request);
   expect(placed?.body).toMatchObject({ self_pickup: true, delivery_address_id: null });
 });
 
@@ -244,9 +248,7 @@ test("a scheduled order asks for the date, then the time, and is sent with both"
   await place.click();
   const success = await dialogSays(page, "Checkout");
   await success.getByRole("button").first().click();
-  const [placed] = (await demoBackend.requests(request)).filter(
-    (seen) => seen.method === "POST" && seen.url === "/api/orders",
-  );
+  const [placed] = await placedOrders(request);
   const body = placed?.body as { pickup_date: string; pickup_time: string };
   expect(body.pickup_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   expect(body.pickup_time).toMatch(/^\d{2}:\d{2}:\d{2}$/);
@@ -255,13 +257,7 @@ test("a scheduled order asks for the date, then the time, and is sent with both"
 test("a closed vendor refuses an order that is not scheduled", async ({ page, request }) => {
   await signInAsDemoCustomer(page, request);
   // The sushi bar is closed now: its product reaches the cart only from an earlier visit.
-  const answer = await request.get("/api/products/15");
-  const product = await answer.json();
-  await page.addInitScript((stored) => {
-    const line = { selected_qty: 1, price: 110, discount: 0, product: stored, options: [], options_ids: [] };
-    localStorage.setItem("prefs.cart_items", JSON.stringify(JSON.stringify([line])));
-    localStorage.setItem("prefs.total_cart_items", "1");
-  }, product);
+  await storeCartLine(page, request, 15, 1);
   await page.goto("/");
   await page.getByTestId("home-page").getByRole("tab", { name: "Search", exact: true }).click();
   const search = page.getByTestId("search-page");
@@ -284,9 +280,7 @@ test("an online payment opens the payment page, whose close button lands on a ne
   page,
   request,
 }) => {
-  await signInAsDemoCustomer(page, request);
-  await page.goto("/");
-  await addFromSearch(page, "Kelewele", { count: 2 });
+  await cartOfTwoKelewele(page, request);
   const checkout = await openCheckout(page);
   await checkout.getByRole("radio", { name: "Mobile Money" }).click();
   await expect(checkout.getByRole("radio", { name: "Mobile Money" })).toHaveAttribute("aria-checked", "true");
@@ -307,9 +301,7 @@ test("coupons: an expired one is refused under the field, a valid one lowers the
   page,
   request,
 }) => {
-  await signInAsDemoCustomer(page, request);
-  await page.goto("/");
-  await addFromSearch(page, "Kelewele", { count: 2 });
+  await cartOfTwoKelewele(page, request);
   const cart = page.getByTestId("cart-page");
   const field = cart.getByRole("textbox", { name: "Coupon Code" });
   await field.fill("XMAS2025");
@@ -326,9 +318,7 @@ test("coupons: an expired one is refused under the field, a valid one lowers the
   const checkout = await openCheckout(page);
   await checkout.getByRole("button", { name: /PLACE ORDER/ }).click();
   await (await dialogSays(page, "Checkout")).getByRole("button").first().click();
-  const [placed] = (await demoBackend.requests(request)).filter(
-    (seen) => seen.method === "POST" && seen.url === "/api/orders",
-  );
+  const [placed] = await placedOrders(request);
   expect(placed?.body).toMatchObject({ coupon_code: "WELCOME10" });
 });
 
@@ -360,12 +350,7 @@ async function screenshotPages(
   open: () => Promise<void>,
 ) {
   await signInAsDemoCustomer(page, request);
-  const product = await (await request.get("/api/products/20")).json();
-  await page.addInitScript((stored) => {
-    const line = { selected_qty: 2, price: 110, discount: 0, product: stored, options: [], options_ids: [] };
-    localStorage.setItem("prefs.cart_items", JSON.stringify(JSON.stringify([line])));
-    localStorage.setItem("prefs.total_cart_items", "1");
-  }, product);
+  await storeCartLine(page, request, 20, 2);
   await open();
   await page.getByTestId("home-page").getByRole("tab").nth(2).click();
   const search = page.getByTestId("search-page");
