@@ -40,16 +40,23 @@ async function storeCart() {
   ]);
 }
 
+/** Opens checkout on that cart (50 less 10) for the signed-in demo customer; `arrange` runs last before it opens. */
+async function openCheckout(arrange: () => void = () => {}) {
+  const checkout = new CheckOut({ subTotal: 50, discount: 10, total: 40 });
+  const opened = await renderRoute("checkout", checkout, {
+    before: async () => {
+      await signIn();
+      await storeCart();
+      checkout.products = CartServices.productsInCart;
+      arrange();
+    },
+  });
+  return { ...opened, checkout };
+}
+
 describe("CheckoutPage", () => {
   it("preselects the default address and the cash method, and adds the tip after a pause", async () => {
-    const checkout = new CheckOut({ subTotal: 50, discount: 10, total: 40 });
-    const { screen } = await renderRoute("checkout", checkout, {
-      before: async () => {
-        await signIn();
-        await storeCart();
-        checkout.products = CartServices.productsInCart;
-      },
-    });
+    const { screen, checkout } = await openCheckout();
     expect(await screen.findByText("House 12, 5th Lane, Osu, Accra", { selector: "p" })).toBeTruthy();
     await waitFor(() =>
       expect(screen.getByRole("radio", { name: "Cash on Delivery" }).getAttribute("aria-checked")).toBe(
@@ -66,16 +73,10 @@ describe("CheckoutPage", () => {
   });
 
   it("says when the vendor cannot be loaded and keeps the cart's figures", async () => {
-    const checkout = new CheckOut({ subTotal: 50, discount: 10, total: 40 });
-    const { screen } = await renderRoute("checkout", checkout, {
-      before: async () => {
-        await signIn();
-        await storeCart();
-        checkout.products = CartServices.productsInCart;
-        demo.state.setFaults([
-          { path: "/api/vendors/1", method: "GET", status: 404, body: { message: "Vendors are resting." } },
-        ]);
-      },
+    const { screen, checkout } = await openCheckout(() => {
+      demo.state.setFaults([
+        { path: "/api/vendors/1", method: "GET", status: 404, body: { message: "Vendors are resting." } },
+      ]);
     });
     expect(await screen.findByText("Vendors are resting.")).toBeTruthy();
     expect(checkout.deliveryFee).toBe(0);
@@ -83,33 +84,26 @@ describe("CheckoutPage", () => {
   });
 
   it("keeps one saved current-location entry however often checkout opens", async () => {
-    const open = () => {
-      const checkout = new CheckOut({ subTotal: 50, discount: 10, total: 40 });
-      return renderRoute("checkout", checkout, {
-        before: async () => {
-          await signIn();
-          await storeCart();
-          checkout.products = CartServices.productsInCart;
-          platform.geocoding = {
-            placemarkFromCoordinates: async () => [
-              {
-                name: "Oxford Street",
-                locality: "Accra",
-                subLocality: "Osu",
-                administrativeArea: "Greater Accra",
-                country: "Ghana",
-                isoCountryCode: "GH",
-                postalCode: null,
-              },
-            ],
-          };
-          LocationService.currentLocationAddress = new Address(
-            new Coordinates(5.556, -0.1969),
-            "Oxford Street, Osu",
-          );
-        },
+    const open = () =>
+      openCheckout(() => {
+        platform.geocoding = {
+          placemarkFromCoordinates: async () => [
+            {
+              name: "Oxford Street",
+              locality: "Accra",
+              subLocality: "Osu",
+              administrativeArea: "Greater Accra",
+              country: "Ghana",
+              isoCountryCode: "GH",
+              postalCode: null,
+            },
+          ],
+        };
+        LocationService.currentLocationAddress = new Address(
+          new Coordinates(5.556, -0.1969),
+          "Oxford Street, Osu",
+        );
       });
-    };
     const currentEntries = async () => {
       const saved = await new DeliveryAddressRequest().getDeliveryAddresses();
       return saved.filter((address) => address.name === "Current Address");
@@ -131,28 +125,19 @@ describe("CheckoutPage", () => {
   });
 
   it("says when the current-location entry cannot be saved", async () => {
-    const checkout = new CheckOut({ subTotal: 50, discount: 10, total: 40 });
-    const { screen } = await renderRoute("checkout", checkout, {
-      before: async () => {
-        await signIn();
-        await storeCart();
-        checkout.products = CartServices.productsInCart;
-        const geocoder = new FakeGeocoder();
-        geocoder.places = [FakeGeocoder.place({ locality: "Accra" })];
-        platform.geocoding = geocoder;
-        LocationService.currentLocationAddress = new Address(
-          new Coordinates(5.556, -0.1969),
-          "Oxford Street",
-        );
-        demo.state.setFaults([
-          {
-            path: "/api/delivery/addresses",
-            method: "POST",
-            status: 422,
-            body: { message: "No room left." },
-          },
-        ]);
-      },
+    const { screen } = await openCheckout(() => {
+      const geocoder = new FakeGeocoder();
+      geocoder.places = [FakeGeocoder.place({ locality: "Accra" })];
+      platform.geocoding = geocoder;
+      LocationService.currentLocationAddress = new Address(new Coordinates(5.556, -0.1969), "Oxford Street");
+      demo.state.setFaults([
+        {
+          path: "/api/delivery/addresses",
+          method: "POST",
+          status: 422,
+          body: { message: "No room left." },
+        },
+      ]);
     });
     expect(await screen.findByText("No room left.", {}, { timeout: 3000 })).toBeTruthy();
   });
@@ -166,14 +151,8 @@ describe("CheckoutPage", () => {
       const timeLimit = BuildSettings.requestTimeoutMs;
       BuildSettings.requestTimeoutMs = 400;
       try {
-        const checkout = new CheckOut({ subTotal: 50, discount: 10, total: 40 });
-        const { screen } = await renderRoute("checkout", checkout, {
-          before: async () => {
-            await signIn();
-            await storeCart();
-            checkout.products = CartServices.productsInCart;
-            demo.state.setFaults([{ path: "/api/general/order/summary", method: "GET", ...fault }]);
-          },
+        const { screen, checkout } = await openCheckout(() => {
+          demo.state.setFaults([{ path: "/api/general/order/summary", method: "GET", ...fault }]);
         });
         const notice = "The delivery fee could not be confirmed. The vendor's own fee is shown.";
         expect(await screen.findByText(notice, {}, { timeout: 3000 })).toBeTruthy();
