@@ -6,6 +6,7 @@
 //   npm run bench:backend -- --orders 2000
 import { fork } from "node:child_process";
 import { resolve } from "node:path";
+import { burgerOrder } from "../demo-backend/seed/sample_order";
 
 const args = process.argv.slice(2);
 const ordersIndex = args.indexOf("--orders");
@@ -80,23 +81,7 @@ try {
   for (let round = 0; round < 3; round += 1) await settingsMedian(); // warm-up
   const before = { median: await settingsMedian(), memory: await memory() };
 
-  // A Classic Smash Burger of Labone Burger Co. to the customer's "Home", paid in cash.
-  const order = {
-    tip: "",
-    note: "",
-    coupon_code: "",
-    products: [{ selected_qty: 1, product: { id: 7 }, options_ids: [] }],
-    vendor_id: 2,
-    delivery_address_id: 1,
-    payment_method_id: 1,
-    sub_total: 75,
-    discount: 7.5,
-    delivery_fee: 18,
-    tax: 0,
-    total: 85.5,
-    service_charge: 0,
-    self_pickup: false,
-  };
+  const order = burgerOrder();
   let sent = 0;
   let placed = 0;
   let refused = 0;

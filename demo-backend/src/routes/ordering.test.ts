@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { burgerOrder } from "../../seed/sample_order";
 import type { DemoContext, JsonRecord } from "../context";
 import { buildServer } from "../server";
 import { maxAddresses } from "./ordering/addresses";
@@ -35,33 +36,6 @@ async function call(method: "GET" | "POST" | "PATCH" | "DELETE", url: string, pa
         ? response.json()
         : response.body;
   return { status: response.statusCode, body, headers: response.headers };
-}
-
-/** A burger of Labone Burger Co. (75 less its 10 % vendor discount) to Home (fee 18), paid in cash. */
-function burgerOrder(overrides: JsonRecord = {}): JsonRecord {
-  return {
-    tip: "",
-    note: "",
-    coupon_code: "",
-    pickup_date: "",
-    pickup_time: "",
-    products: [
-      { selected_qty: 1, price: 75, product: { id: 7, vendor_id: 2 }, options: [], options_ids: [] },
-    ],
-    vendor_id: 2,
-    delivery_address_id: 1,
-    payment_method_id: 1,
-    sub_total: 75,
-    discount: 7.5,
-    delivery_fee: 18,
-    tax: 0,
-    total: 85.5,
-    service_charge: 0,
-    donation: "",
-    donation_msg: "",
-    self_pickup: false,
-    ...overrides,
-  };
 }
 
 function line(productId: number, quantity = 1, optionIds: number[] = []): JsonRecord {
