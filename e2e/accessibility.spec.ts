@@ -139,7 +139,7 @@ const visits: Visit[] = [
       await expect(chooser.locator("img[src^='blob:']")).toHaveCount(5);
       await audit("chooser");
       for (const type of vendorTypes) {
-        await chooser.getByRole("button", { name: new RegExp(`^${type.name}`) }).click();
+        await chooser.getByRole("button", { name: cardTitled(type.name) }).click();
         const landing = page.getByTestId(type.page);
         await expect(landing.getByRole("heading", { level: 1, name: type.name })).toBeVisible();
         if (type.name === "Food") {

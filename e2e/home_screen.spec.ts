@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { demoBackend } from "./demo_backend";
+import { cardTitled } from "./shopping";
 import { expect, test } from "./test";
 
 const accra = { latitude: 5.6037, longitude: -0.187 };
@@ -62,7 +63,7 @@ for (const scheme of ["light", "dark"] as const) {
     await page.screenshot({ path: `e2e/screenshots/home-chooser-${scheme}.png` });
 
     for (const type of vendorTypes) {
-      await chooser.getByRole("button", { name: new RegExp(`^${type.name}`) }).click();
+      await chooser.getByRole("button", { name: cardTitled(type.name) }).click();
       const landing = page.getByTestId(type.page);
       await expect(landing.getByRole("heading", { level: 1, name: type.name })).toBeVisible();
       if (type.category)

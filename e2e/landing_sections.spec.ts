@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import type { JourneyHarness } from "../src/journey_harness";
 import { serveHarnessBuild } from "./app_server";
 import { demoBackend } from "./demo_backend";
+import { cardTitled } from "./shopping";
 import { expect, test } from "./test";
 
 const accra = { latitude: 5.6037, longitude: -0.187 };
@@ -14,7 +15,7 @@ async function openLanding(page: Page, name: string, testId: string, url = "/") 
   await page.goto(url);
   await page
     .getByTestId("welcome-page")
-    .getByRole("button", { name: new RegExp(`^${name}`) })
+    .getByRole("button", { name: cardTitled(name) })
     .click();
   const landing = page.getByTestId(testId);
   await expect(landing.getByRole("heading", { level: 1, name })).toBeVisible();
@@ -256,7 +257,7 @@ test.describe("the landing pages on a phone", () => {
       for (const type of pages) {
         await page
           .getByTestId("welcome-page")
-          .getByRole("button", { name: new RegExp(`^${type.name}`) })
+          .getByRole("button", { name: cardTitled(type.name) })
           .click();
         const landing = page.getByTestId(type.testId);
         // The first page's pictures and the popup come while the new service worker fetches the whole
