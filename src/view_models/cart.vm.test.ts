@@ -5,8 +5,8 @@ import { Coupon } from "../models/coupon";
 import { Product } from "../models/product";
 import { Vendor } from "../models/vendor";
 import { AppNavigator } from "../platform/navigator";
-import { AuthServices } from "../services/auth.service";
 import { CartServices } from "../services/cart.service";
+import { signInAsDemoCustomer } from "../test/demo_customer";
 import { withDemoApi } from "../test/servers";
 import { useTestPlatform } from "../test/test_platform";
 import { CartViewModel, cartTotals, couponCountsFor, couponEntry } from "./cart.vm";
@@ -101,14 +101,7 @@ describe("CartViewModel coupon entry", () => {
 
   beforeEach(async () => {
     useTestPlatform({ quietLog: true });
-    const answer = await fetch(`${demo.baseUrl}/login`, {
-      method: "POST",
-      headers: { "content-type": "application/json", accept: "application/json" },
-      body: JSON.stringify({ email: "customer@demo.app", password: "demo1234" }),
-    });
-    const { token } = (await answer.json()) as { token: string };
-    await AuthServices.setAuthBearerToken(token);
-    await AuthServices.isAuthenticated();
+    await signInAsDemoCustomer(demo);
     await CartServices.saveCartItems([line(1, 1, 2, 50), line(2, 1, 1, 30)]);
     model = new CartViewModel(new AppNavigator());
     model.initialise();

@@ -9,27 +9,16 @@ import { Product } from "../../../models/product";
 import { FakeGeocoder } from "../../../platform/geocoding";
 import { platform } from "../../../platform/registry";
 import { DeliveryAddressRequest } from "../../../requests/delivery_address.request";
-import { AuthServices } from "../../../services/auth.service";
 import { CartServices } from "../../../services/cart.service";
 import { LocationService } from "../../../services/location.service";
 import { openCartPage, preloadRoute } from "../../../services/router.service";
+import { signInAsDemoCustomer } from "../../../test/demo_customer";
 import { renderRoute } from "../../../test/render_route";
 import { withDemoApi } from "../../../test/servers";
 
 const demo = withDemoApi({ appApi: true, eachTest: true });
 
 beforeAll(() => preloadRoute("checkout"), 30_000);
-
-async function signIn() {
-  const answer = await fetch(`${demo.baseUrl}/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json", accept: "application/json" },
-    body: JSON.stringify({ email: "customer@demo.app", password: "demo1234" }),
-  });
-  const { token } = (await answer.json()) as { token: string };
-  await AuthServices.setAuthBearerToken(token);
-  await AuthServices.isAuthenticated();
-}
 
 /** Two Kelewele of the demo kitchen in the stored cart. */
 async function storeCart() {
@@ -45,7 +34,7 @@ async function openCheckout(arrange: () => void = () => {}) {
   const checkout = new CheckOut({ subTotal: 50, discount: 10, total: 40 });
   const opened = await renderRoute("checkout", checkout, {
     before: async () => {
-      await signIn();
+      await signInAsDemoCustomer(demo);
       await storeCart();
       checkout.products = CartServices.productsInCart;
       arrange();

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
-import { AuthServices } from "../../../services/auth.service";
 import { preloadRoute } from "../../../services/router.service";
+import { signInAsDemoCustomer } from "../../../test/demo_customer";
 import { renderRoute } from "../../../test/render_route";
 import { withDemoApi } from "../../../test/servers";
 
@@ -9,18 +9,7 @@ const demo = withDemoApi({ appApi: true, eachTest: true });
 
 /** Opens the favourites as the demo customer, signed in through the stored session. */
 async function openAsCustomer() {
-  const answer = await fetch(`${demo.baseUrl}/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json", accept: "application/json" },
-    body: JSON.stringify({ email: "customer@demo.app", password: "demo1234" }),
-  });
-  const { token } = (await answer.json()) as { token: string };
-  return renderRoute("favourites", undefined, {
-    before: async () => {
-      await AuthServices.setAuthBearerToken(token);
-      await AuthServices.isAuthenticated();
-    },
-  });
+  return renderRoute("favourites", undefined, { before: () => signInAsDemoCustomer(demo) });
 }
 
 // The page module arrives before the tests, however busy the machine.

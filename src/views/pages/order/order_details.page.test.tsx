@@ -3,8 +3,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { Order } from "../../../models/order";
 import { OrderStatus } from "../../../models/order_status";
 import { AppNavigator, preloadOverlays } from "../../../platform/navigator";
-import { AuthServices } from "../../../services/auth.service";
 import { preloadRoute } from "../../../services/router.service";
+import { signInAsDemoCustomer } from "../../../test/demo_customer";
 import { renderRoute } from "../../../test/render_route";
 import { withDemoApi } from "../../../test/servers";
 import { useTestPlatform } from "../../../test/test_platform";
@@ -14,17 +14,8 @@ import { getMessage, OrderStatusView } from "./widgets/order_status.view";
 const demo = withDemoApi({ appApi: true, eachTest: true });
 
 async function openAsCustomer(id: number) {
-  const answer = await fetch(`${demo.baseUrl}/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json", accept: "application/json" },
-    body: JSON.stringify({ email: "customer@demo.app", password: "demo1234" }),
-  });
-  const { token } = (await answer.json()) as { token: string };
   const opened = await renderRoute("order_details", new Order({ id }), {
-    before: async () => {
-      await AuthServices.setAuthBearerToken(token);
-      await AuthServices.isAuthenticated();
-    },
+    before: () => signInAsDemoCustomer(demo),
   });
   const page = await opened.screen.findByTestId("order-details-page");
   await within(page).findByTestId("order-details-header");

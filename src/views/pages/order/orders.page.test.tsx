@@ -1,30 +1,15 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { preloadOverlays } from "../../../platform/navigator";
-import { AuthServices } from "../../../services/auth.service";
 import { preloadRoute } from "../../../services/router.service";
+import { signInAsDemoCustomer } from "../../../test/demo_customer";
 import { renderRoute } from "../../../test/render_route";
 import { withDemoApi } from "../../../test/servers";
 
 const demo = withDemoApi({ appApi: true, eachTest: true });
 
-async function customerToken(): Promise<string> {
-  const answer = await fetch(`${demo.baseUrl}/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json", accept: "application/json" },
-    body: JSON.stringify({ email: "customer@demo.app", password: "demo1234" }),
-  });
-  return ((await answer.json()) as { token: string }).token;
-}
-
 async function openOrdersAsCustomer() {
-  const token = await customerToken();
-  return renderRoute("orders", undefined, {
-    before: async () => {
-      await AuthServices.setAuthBearerToken(token);
-      await AuthServices.isAuthenticated();
-    },
-  });
+  return renderRoute("orders", undefined, { before: () => signInAsDemoCustomer(demo) });
 }
 
 beforeAll(async () => {
