@@ -1,17 +1,10 @@
-import type { JourneyHarness } from "../src/journey_harness";
-import { serveHarnessBuild } from "./app_server";
+import { harnessSetLocale, harnessSignIn, layoutModes, serveHarnessBuild } from "./app_server";
 import { expect, test } from "./test";
 
 // The app offers no language choice: a build with the journey harness switches the locale.
 const server = serveHarnessBuild();
 
-type Harness = { journeyHarness: JourneyHarness };
-
-for (const mode of [
-  { name: "light", colorScheme: "light", locale: "en" },
-  { name: "dark", colorScheme: "dark", locale: "en" },
-  { name: "arabic", colorScheme: "light", locale: "ar" },
-] as const) {
+for (const mode of layoutModes) {
   test.describe(`the account pages in ${mode.name}`, () => {
     test.use({ colorScheme: mode.colorScheme });
 
@@ -22,10 +15,7 @@ for (const mode of [
       await page.goto(server.url);
       const home = page.getByTestId("home-page");
       await expect(home).toBeVisible();
-      await page.evaluate(
-        (code) => (window as unknown as Harness).journeyHarness.setLocale(code),
-        mode.locale,
-      );
+      await harnessSetLocale(page, mode.locale);
       await home.getByRole("tab").last().click();
       const profile = page.getByTestId("profile-page");
       await expect(profile.getByTestId("profile-login-prompt")).toBeVisible();
@@ -35,15 +25,10 @@ for (const mode of [
       await shot("contact");
       await page.goBack();
 
-      await page.evaluate(() =>
-        (window as unknown as Harness).journeyHarness.signIn("customer@demo.app", "demo1234"),
-      );
+      await harnessSignIn(page);
       await page.reload();
       await expect(home).toBeVisible();
-      await page.evaluate(
-        (code) => (window as unknown as Harness).journeyHarness.setLocale(code),
-        mode.locale,
-      );
+      await harnessSetLocale(page, mode.locale);
       await home.getByRole("tab").last().click();
       const card = profile.getByTestId("profile-card");
       await expect(card).toBeVisible();

@@ -1,6 +1,8 @@
 import { cpSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import type { JourneyHarness } from "../src/journey_harness";
 import { distDir, startDemoServer } from "./servers_and_builds";
 import { journeyBackend, test } from "./test";
 
@@ -40,4 +42,26 @@ export function serveHarnessBuild(): { readonly url: string } {
       return journeyBackend();
     },
   };
+}
+
+/** The window of a build with the journey harness. */
+export type HarnessWindow = { journeyHarness: JourneyHarness };
+
+/** The looks a layout journey is shot in: light, dark, and Arabic from right to left. */
+export const layoutModes = [
+  { name: "light", colorScheme: "light", locale: "en" },
+  { name: "dark", colorScheme: "dark", locale: "en" },
+  { name: "arabic", colorScheme: "light", locale: "ar" },
+] as const;
+
+/** Signs the demo customer in through the journey harness, by the app's own requests. */
+export function harnessSignIn(page: Page): Promise<void> {
+  return page.evaluate(() =>
+    (window as unknown as HarnessWindow).journeyHarness.signIn("customer@demo.app", "demo1234"),
+  );
+}
+
+/** Switches the app's texts to `locale` through the journey harness. */
+export function harnessSetLocale(page: Page, locale: string): Promise<void> {
+  return page.evaluate((code) => (window as unknown as HarnessWindow).journeyHarness.setLocale(code), locale);
 }

@@ -1,30 +1,31 @@
 import type { Page } from "@playwright/test";
-import type { JourneyHarness } from "../src/journey_harness";
-import { serveHarnessBuild } from "./app_server";
+import {
+  type HarnessWindow,
+  harnessSetLocale,
+  harnessSignIn,
+  layoutModes,
+  serveHarnessBuild,
+} from "./app_server";
 import { expect, test } from "./test";
 
 // The address pages have no entry on the landing pages yet: a build with the journey harness opens
 // them, signs in through the app's own requests and stands in for the delivery-location header.
 const server = serveHarnessBuild();
 
-type Harness = { journeyHarness: JourneyHarness };
-
 async function start(page: Page, { signedIn = true, locale = "en" } = {}) {
   await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
   await page.goto(server.url);
   await expect(page.getByTestId("home-page")).toBeVisible();
   if (signedIn) {
-    await page.evaluate(() =>
-      (window as unknown as Harness).journeyHarness.signIn("customer@demo.app", "demo1234"),
-    );
+    await harnessSignIn(page);
   }
   if (locale !== "en") {
-    await page.evaluate((code) => (window as unknown as Harness).journeyHarness.setLocale(code), locale);
+    await harnessSetLocale(page, locale);
   }
 }
 
 async function openAddresses(page: Page) {
-  await page.evaluate(() => (window as unknown as Harness).journeyHarness.open("delivery_addresses"));
+  await page.evaluate(() => (window as unknown as HarnessWindow).journeyHarness.open("delivery_addresses"));
   const list = page.getByTestId("delivery-addresses-page");
   await expect(list.getByTestId("delivery-address-item").first()).toBeVisible();
   return list;
@@ -157,7 +158,7 @@ test("a place picked on the map from the location header closes the map and the 
   page,
 }) => {
   await start(page);
-  await page.evaluate(() => (window as unknown as Harness).journeyHarness.openLocationHeader());
+  await page.evaluate(() => (window as unknown as HarnessWindow).journeyHarness.openLocationHeader());
   const header = page.getByTestId("current-location");
   await page.getByRole("button", { name: "Change delivery location" }).click();
 
@@ -197,11 +198,7 @@ test("a place picked on the map from the location header closes the map and the 
   await expect(header).toHaveText("Community 11, Tema");
 });
 
-for (const mode of [
-  { name: "light", colorScheme: "light", locale: "en" },
-  { name: "dark", colorScheme: "dark", locale: "en" },
-  { name: "arabic", colorScheme: "light", locale: "ar" },
-] as const) {
+for (const mode of layoutModes) {
   test.describe(`the address pages in ${mode.name}`, () => {
     test.use({ colorScheme: mode.colorScheme });
 
@@ -222,7 +219,7 @@ for (const mode of [
       await expect(sheet.getByRole("button", { name: /Makola Market/ })).toBeVisible();
       await shot("search");
 
-      await page.evaluate(() => (window as unknown as Harness).journeyHarness.openLocationHeader());
+      await page.evaluate(() => (window as unknown as HarnessWindow).journeyHarness.openLocationHeader());
       await page.getByRole("button", { name: "Change delivery location" }).click();
       const picker = page.getByTestId("delivery-address-picker");
       await expect(picker.getByTestId("delivery-address-item").first()).toBeVisible();

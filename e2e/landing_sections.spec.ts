@@ -1,6 +1,5 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import type { JourneyHarness } from "../src/journey_harness";
-import { serveHarnessBuild } from "./app_server";
+import { harnessSetLocale, layoutModes, serveHarnessBuild } from "./app_server";
 import { demoBackend } from "./demo_backend";
 import { cardTitled } from "./shopping";
 import { expect, test } from "./test";
@@ -237,11 +236,7 @@ test.describe("the landing pages on a phone", () => {
     { name: "Services", testId: "service-page", slug: "service" },
   ];
 
-  for (const mode of [
-    { name: "light", colorScheme: "light", locale: "en" },
-    { name: "dark", colorScheme: "dark", locale: "en" },
-    { name: "arabic", colorScheme: "light", locale: "ar" },
-  ] as const) {
+  for (const mode of layoutModes) {
     test(`are laid out in ${mode.name}`, async ({ page }) => {
       test.setTimeout(240_000);
       await page.emulateMedia({ colorScheme: mode.colorScheme });
@@ -249,10 +244,7 @@ test.describe("the landing pages on a phone", () => {
       await page.goto(server.url);
       await expect(page.getByTestId("home-page")).toBeVisible();
       if (mode.locale !== "en") {
-        await page.evaluate(
-          (code) => (window as unknown as { journeyHarness: JourneyHarness }).journeyHarness.setLocale(code),
-          mode.locale,
-        );
+        await harnessSetLocale(page, mode.locale);
       }
       for (const type of pages) {
         await page

@@ -1,12 +1,9 @@
 import type { Page } from "@playwright/test";
-import type { JourneyHarness } from "../src/journey_harness";
-import { serveHarnessBuild } from "./app_server";
+import { type HarnessWindow, layoutModes, serveHarnessBuild } from "./app_server";
 import { expect, test } from "./test";
 
 // The order details page opens the tracking page; here the journey harness opens it directly.
 const server = serveHarnessBuild();
-
-type Harness = { journeyHarness: JourneyHarness };
 
 /** The demo customer's en-route burger order (driver Efua Owusu), on its tracking page. */
 async function openTracking(page: Page, locale = "en") {
@@ -14,7 +11,7 @@ async function openTracking(page: Page, locale = "en") {
   await page.goto(server.url);
   await expect(page.getByTestId("home-page")).toBeVisible();
   await page.evaluate(async (code) => {
-    const harness = (window as unknown as Harness).journeyHarness;
+    const harness = (window as unknown as HarnessWindow).journeyHarness;
     await harness.signIn("customer@demo.app", "demo1234");
     harness.setLocale(code);
     await harness.openOrderTracking(1002);
@@ -68,11 +65,7 @@ test("the driver of an en-route order moves on the map and the camera follows", 
   expect(requests).toContain("/demo/drivers/22");
 });
 
-for (const mode of [
-  { name: "light", colorScheme: "light", locale: "en" },
-  { name: "dark", colorScheme: "dark", locale: "en" },
-  { name: "arabic", colorScheme: "light", locale: "ar" },
-] as const) {
+for (const mode of layoutModes) {
   test.describe(`the tracking page in ${mode.name}`, () => {
     test.use({ colorScheme: mode.colorScheme });
 

@@ -1,6 +1,5 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import type { JourneyHarness } from "../src/journey_harness";
-import { serveHarnessBuild } from "./app_server";
+import { harnessSetLocale, layoutModes, serveHarnessBuild } from "./app_server";
 import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
 import { addFromSearch } from "./shopping";
 import { expect, test } from "./test";
@@ -249,13 +248,8 @@ test.describe("on the seeded orders", () => {
 
 test.describe("laid out for a phone", () => {
   const server = serveHarnessBuild();
-  type Harness = { journeyHarness: JourneyHarness };
 
-  for (const mode of [
-    { name: "light", colorScheme: "light", locale: "en" },
-    { name: "dark", colorScheme: "dark", locale: "en" },
-    { name: "arabic", colorScheme: "light", locale: "ar" },
-  ] as const) {
+  for (const mode of layoutModes) {
     test.describe(mode.name, () => {
       test.use({ colorScheme: mode.colorScheme });
 
@@ -266,10 +260,7 @@ test.describe("laid out for a phone", () => {
         await page.goto(server.url);
         const home = page.getByTestId("home-page");
         await expect(home).toBeVisible();
-        await page.evaluate(
-          (code) => (window as unknown as Harness).journeyHarness.setLocale(code),
-          mode.locale,
-        );
+        await harnessSetLocale(page, mode.locale);
         await home.getByRole("tab").nth(1).click();
         const orders = page.getByTestId("orders-page");
         await expect(orders.getByTestId("order-list-item").first()).toBeVisible();

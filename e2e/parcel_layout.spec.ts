@@ -1,12 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
-import type { JourneyHarness } from "../src/journey_harness";
-import { serveHarnessBuild } from "./app_server";
+import { harnessSetLocale, harnessSignIn, layoutModes, serveHarnessBuild } from "./app_server";
 import { expect, test } from "./test";
 
 // The app offers no language choice: a build with the journey harness switches the locale.
 const server = serveHarnessBuild();
-
-type Harness = { journeyHarness: JourneyHarness };
 
 async function pickAddress(page: Page, field: Locator, position: number) {
   await field.click();
@@ -15,11 +12,7 @@ async function pickAddress(page: Page, field: Locator, position: number) {
   await expect(picker).toHaveCount(0);
 }
 
-for (const mode of [
-  { name: "light", colorScheme: "light", locale: "en" },
-  { name: "dark", colorScheme: "dark", locale: "en" },
-  { name: "arabic", colorScheme: "light", locale: "ar" },
-] as const) {
+for (const mode of layoutModes) {
   test.describe(`the parcel pages in ${mode.name}`, () => {
     test.use({ colorScheme: mode.colorScheme });
 
@@ -31,15 +24,10 @@ for (const mode of [
       await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
       await page.goto(server.url);
       await expect(page.getByTestId("home-page")).toBeVisible();
-      await page.evaluate(() =>
-        (window as unknown as Harness).journeyHarness.signIn("customer@demo.app", "demo1234"),
-      );
+      await harnessSignIn(page);
       await page.reload();
       await expect(page.getByTestId("home-page")).toBeVisible();
-      await page.evaluate(
-        (code) => (window as unknown as Harness).journeyHarness.setLocale(code),
-        mode.locale,
-      );
+      await harnessSetLocale(page, mode.locale);
       const chooser = page.getByTestId("welcome-page");
       await chooser.getByRole("button").last().click();
       const parcel = page.getByTestId("parcel-page");
