@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { signInAsDemoCustomer } from "./demo_backend";
-import { addFromSearch, cardTitled } from "./shopping";
+import { addFromSearch, cardTitled, pickDeliveryAddress } from "./shopping";
 import { expect, test } from "./test";
 
 /** The rules of WCAG 2.0 and 2.1, levels A and AA. */
@@ -79,13 +79,6 @@ async function openOrder(page: Page, code: string): Promise<Locator> {
 }
 
 const next = (form: Locator) => form.getByRole("button", { name: "NEXT", exact: true });
-
-async function pickAddress(page: Page, field: Locator, name: string) {
-  await field.click();
-  const picker = page.getByTestId("delivery-address-picker");
-  await picker.getByRole("button", { name: new RegExp(name) }).click();
-  await expect(picker).toHaveCount(0);
-}
 
 const vendorTypes = [
   { name: "Food", page: "vendor-page" },
@@ -245,7 +238,7 @@ const visits: Visit[] = [
       await audit("delivery address sheet");
       await picker.getByRole("button", { name: /Home/ }).click();
       await expect(picker).toHaveCount(0);
-      await pickAddress(page, form.getByRole("textbox", { name: "Where to ..." }), "Office");
+      await pickDeliveryAddress(page, form.getByRole("textbox", { name: "Where to ..." }), "Office");
       await next(form).click();
       const cards = form.getByTestId("contact-card");
       await expect(cards.first()).toBeVisible();

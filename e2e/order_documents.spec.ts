@@ -9,7 +9,6 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
 });
 
-/** Leaves the demo customer's session where the app keeps it. */
 /** The order's details, opened from its row in the Orders tab (scrolling on to the next page if needed). */
 async function openOrderDetails(page: Page, code: string): Promise<Locator> {
   await page.goto("/");

@@ -1,12 +1,12 @@
 import type { APIRequestContext, Locator, Page, Route } from "@playwright/test";
 import { demoBackend, signInAsDemoCustomer } from "./demo_backend";
+import { pickDeliveryAddress } from "./shopping";
 import { expect, test } from "./test";
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("prefs.first_time", "false"));
 });
 
-/** Leaves the demo customer's session where the app keeps it. */
 /** Changes the settings document the app fetches at its start. */
 async function withSettings(page: Page, strings: Record<string, string>) {
   await page.route("**/api/app/settings", async (route) => {
@@ -32,13 +32,6 @@ async function openNewParcel(page: Page): Promise<Locator> {
   const form = page.getByTestId("new-parcel-page");
   await expect(form.getByRole("heading", { name: "Select Package Type" })).toBeVisible();
   return form;
-}
-
-async function pickAddress(page: Page, field: Locator, name: string) {
-  await field.click();
-  const picker = page.getByTestId("delivery-address-picker");
-  await picker.getByRole("button", { name: new RegExp(name) }).click();
-  await expect(picker).toHaveCount(0);
 }
 
 const next = (form: Locator) => form.getByRole("button", { name: "NEXT", exact: true });
@@ -82,8 +75,8 @@ test("a single-stop parcel paid in cash, with each step's check on the way", asy
   await next(form).click();
   await expect(form.getByText("Pickup Location is empty")).toBeVisible();
   await expect(form.getByText("Dropoff Location is empty")).toBeVisible();
-  await pickAddress(page, form.getByRole("textbox", { name: "FROM", exact: true }), "Home");
-  await pickAddress(page, form.getByRole("textbox", { name: "TO", exact: true }), "Office");
+  await pickDeliveryAddress(page, form.getByRole("textbox", { name: "FROM", exact: true }), "Home");
+  await pickDeliveryAddress(page, form.getByRole("textbox", { name: "TO", exact: true }), "Office");
   await expect(form.getByRole("textbox", { name: "FROM", exact: true })).toHaveValue(
     "House 12, 5th Lane, Osu, Accra",
   );
@@ -147,8 +140,8 @@ test("a Small Parcel, whose courier's price asks for its size, is stopped at the
   await next(form).click();
   await form.getByRole("button", { name: /^SwiftDrop Couriers/ }).click();
   await next(form).click();
-  await pickAddress(page, form.getByRole("textbox", { name: "FROM", exact: true }), "Home");
-  await pickAddress(page, form.getByRole("textbox", { name: "TO", exact: true }), "Office");
+  await pickDeliveryAddress(page, form.getByRole("textbox", { name: "FROM", exact: true }), "Home");
+  await pickDeliveryAddress(page, form.getByRole("textbox", { name: "TO", exact: true }), "Office");
   await next(form).click();
   await fillContact(form.getByTestId("contact-card").first(), "Kofi Boateng", "0241234567");
   await next(form).click();
@@ -217,9 +210,9 @@ test("a two-stop parcel paid online in the in-app web page", async ({ page, requ
   await expect(stops).toHaveCount(2);
   await next(form).click();
   await expect(form.getByText("Stop Location is empty")).toHaveCount(2);
-  await pickAddress(page, form.getByRole("textbox", { name: "FROM", exact: true }), "Home");
-  await pickAddress(page, stops.nth(0), "Office");
-  await pickAddress(page, stops.nth(1), "Mum's place");
+  await pickDeliveryAddress(page, form.getByRole("textbox", { name: "FROM", exact: true }), "Home");
+  await pickDeliveryAddress(page, stops.nth(0), "Office");
+  await pickDeliveryAddress(page, stops.nth(1), "Mum's place");
   await next(form).click();
 
   const cards = form.getByTestId("contact-card");

@@ -38,3 +38,11 @@ export async function openVendor(page: Page, keyword: string, name: string): Pro
   await expect(details.getByRole("heading", { name }).first()).toBeVisible();
   return details;
 }
+
+/** Taps an address field and picks the saved delivery address whose row names `name`. */
+export async function pickDeliveryAddress(page: Page, field: Locator, name: string) {
+  await field.click();
+  const picker = page.getByTestId("delivery-address-picker");
+  await picker.getByRole("button", { name: new RegExp(name) }).click();
+  await expect(picker).toHaveCount(0);
+}
