@@ -11,6 +11,9 @@ import { useAppColors } from "../../widgets/use_app_colors";
 
 type Pager = { scrollNext: () => void };
 
+/** The slides' pictures are all this size, so their room is kept before they arrive. */
+const slidePictureSize = { width: 800, height: 600 };
+
 /** Next on any slide but the last moves on; on the last it is the done action. */
 function _onNextTap(pager: Pager | undefined, onDone: () => void, state: { index: number; isLast: boolean }) {
   if (state.isLast) onDone();
@@ -64,7 +67,12 @@ export default function OnboardingPage() {
                 component="img"
                 src={`/${slide.image}`}
                 alt=""
-                sx={{ width: "80%", maxWidth: 320, mb: 4 }}
+                width={slidePictureSize.width}
+                height={slidePictureSize.height}
+                // The first picture is the first start's largest paint (index.html asks for it early).
+                fetchPriority={index === 0 ? "high" : "auto"}
+                decoding="async"
+                sx={{ width: "80%", maxWidth: 320, height: "auto", mb: 4 }}
               />
               <Typography variant="h5" component="h1" sx={{ fontSize: 24, fontWeight: 700, mb: 1.5 }}>
                 {slide.title}
