@@ -7,7 +7,7 @@ export const firstPagePainted: Promise<void> = new Promise((resolve) => {
 });
 
 /** After the frame that is being drawn now has reached the screen. */
-function afterNextPaint(): Promise<void> {
+export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
