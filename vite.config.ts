@@ -77,8 +77,9 @@ export default defineConfig(({ mode }) => {
       react(),
       webManifest(env),
       inlineBootIcon(),
-      contentSecurityPolicyTag(env),
       firstPagePreloads((env.VITE_API_BASE_URL || "/api").replace(/\/$/, "")),
+      // After the preloads: the policy allows the start script they write into the page.
+      contentSecurityPolicyTag(env),
       // Our own worker source (src/worker/sw.ts), so push messages can be handled by the same worker.
       VitePWA({
         strategies: "injectManifest",

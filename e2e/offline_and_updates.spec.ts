@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
 import { buildApp, startAppServer } from "./app_server";
+import { demoBackend } from "./demo_backend";
 import { expect, test } from "./test";
 
 test.use({ serviceWorkers: "allow" });
@@ -29,6 +30,22 @@ async function newStart(context: BrowserContext, url: string) {
   await page.goto(url);
   return page;
 }
+
+test("a first start fetches the offline copy only once it has shown its first page", async ({
+  page,
+  request,
+}) => {
+  // The splash stays for a while: the settings answer comes late.
+  await demoBackend.setFaults(request, [{ path: "/api/app/settings", delayMs: 2000 }]);
+  await page.goto("/");
+  await expect(page.getByTestId("splash-page")).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId("splash-page")).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.getRegistration().then(Boolean))).toBe(false);
+
+  await expect(page.getByTestId("onboarding-page")).toBeVisible();
+  await offlineCopyReady(page);
+});
 
 test("an app opened without a network shows its own offline splash, and Try again goes on once it is back", async ({
   context,

@@ -2,9 +2,10 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { wireApp } from "./app_wiring";
 import { MyApp } from "./my_app";
-import { firstPagePainted } from "./platform/boot_splash";
+import { routeOpened } from "./platform/boot_splash";
 import { errorText, log } from "./platform/log";
 import { platform } from "./platform/registry";
+import { AppService } from "./services/app.service";
 import { AuthServices } from "./services/auth.service";
 import { setTranslationLocale } from "./translations/localization";
 
@@ -26,7 +27,9 @@ async function main() {
       <MyApp />
     </StrictMode>,
   );
-  void firstPagePainted
+  // The offline copy (a few megabytes) is fetched once the start has shown its first page, not beside
+  // the start-up's own requests.
+  void routeOpened(AppService.navigatorKey)
     .then(() => platform.appUpdate.register())
     .catch((error: unknown) => log(`Service worker error ==> ${errorText(error)}`));
 }

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { contentSecurityPolicy, type PolicySettings } from "./content_security_policy";
+import { contentSecurityPolicy, inlineScripts, type PolicySettings } from "./content_security_policy";
 
-function directives(settings: PolicySettings): Record<string, string[]> {
+function directives(settings: PolicySettings, pageScripts: string[] = []): Record<string, string[]> {
   return Object.fromEntries(
-    contentSecurityPolicy(settings)
+    contentSecurityPolicy(settings, pageScripts)
       .split("; ")
       .map((directive) => {
         const [name = "", ...sources] = directive.split(" ");
@@ -93,6 +93,18 @@ describe("contentSecurityPolicy", () => {
     const unconfigured = directives({ ...firebase, VITE_FIREBASE_APP_ID: "" });
     expect(unconfigured["connect-src"]).not.toContain("https://*.googleapis.com");
     expect(unconfigured["script-src"]).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  });
+
+  it("lets the scripts written into the page run by their hash, and no other inline script", () => {
+    const html = `<head><script>alert('Hello, world.');</script>
+      <script type="module" crossorigin src="/assets/index.js"></script><script>
+</script></head>`;
+    expect(inlineScripts(html)).toEqual(["alert('Hello, world.');", "\n"]);
+    expect(directives({}, ["alert('Hello, world.');"])["script-src"]).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      "'sha256-qznLcsROx4GACP2dm0UCKCzCG+HiZ1guq6ZZDob/Tng='",
+    ]);
   });
 
   it("takes no source from a setting that is no http(s) address", () => {

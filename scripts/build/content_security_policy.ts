@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 
 /** The build settings (Vite `VITE_...` variables) the policy is made from. */
@@ -40,11 +41,19 @@ function tileOrigin(template: string | undefined): string | null {
   return originOf(template?.replace(/\{[^}]*\}/g, "0"));
 }
 
+/** The text of each script written into the page itself (a `<script>` without `src`). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (match) => match[1] ?? "",
+  );
+}
+
 /**
  * The page's Content-Security-Policy: its own origin, the API, the configured outside services,
- * images over https, framed pages over https, and nothing else.
+ * images over https, framed pages over https, and nothing else. Of the scripts written into the page,
+ * only `pageScripts` (by their hash) run.
  */
-export function contentSecurityPolicy(settings: PolicySettings): string {
+export function contentSecurityPolicy(settings: PolicySettings, pageScripts: readonly string[] = []): string {
   const api = originOf(settings.VITE_API_BASE_URL);
   const services = [
     api,
@@ -63,7 +72,11 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   const connect = ["'self'", ...services];
   // The image cache fetches each image itself, from wherever the backend's records point.
   connect.push("https:");
-  const script = ["'self'", "'wasm-unsafe-eval'"];
+  const script = [
+    "'self'",
+    "'wasm-unsafe-eval'",
+    ...pageScripts.map((text) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`),
+  ];
   const frame = ["'self'", "https:"];
   if (firebase) {
     connect.push("https://*.googleapis.com", "https://*.firebaseio.com", "wss://*.firebaseio.com");
@@ -101,11 +114,14 @@ export function contentSecurityPolicyTag(settings: PolicySettings): Plugin {
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler() {
+      handler(html) {
         return [
           {
             tag: "meta",
-            attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy(settings) },
+            attrs: {
+              "http-equiv": "Content-Security-Policy",
+              content: contentSecurityPolicy(settings, inlineScripts(html)),
+            },
             injectTo: "head-prepend",
           },
         ];

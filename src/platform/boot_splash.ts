@@ -1,13 +1,7 @@
-let resolvePainted: () => void = () => {};
 let handedOver = false;
 
-/** Settles once the first page has painted and index.html's splash is gone. */
-export const firstPagePainted: Promise<void> = new Promise((resolve) => {
-  resolvePainted = resolve;
-});
-
 /** After the frame that is being drawn now has reached the screen. */
-function afterNextPaint(): Promise<void> {
+export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
@@ -20,8 +14,32 @@ export function handOverBootSplash(icon?: HTMLImageElement | null): void {
   if (handedOver) return;
   handedOver = true;
   const decoded = icon?.decode ? icon.decode().catch(() => undefined) : Promise.resolve();
-  void decoded.then(afterNextPaint).then(() => {
-    document.getElementById("boot-splash")?.remove();
-    resolvePainted();
-  });
+  void decoded.then(afterNextPaint).then(() => document.getElementById("boot-splash")?.remove());
+}
+
+/** The part of a navigator `routeOpened` follows. */
+type RouteStack = {
+  readonly routes: readonly unknown[];
+  subscribe(listener: () => void): () => void;
+};
+
+/**
+ * Settles once a route other than the navigator's first one (its home page, the splash) is on top:
+ * the start's first page, or a dialog the start opens; and that route has painted.
+ */
+export function routeOpened(navigator: RouteStack): Promise<void> {
+  let home = navigator.routes[0];
+  const opened = () => {
+    home ??= navigator.routes[0];
+    const top = navigator.routes.at(-1);
+    return top !== undefined && top !== home;
+  };
+  return new Promise<void>((resolve) => {
+    if (opened()) return resolve();
+    const stop = navigator.subscribe(() => {
+      if (!opened()) return;
+      stop();
+      resolve();
+    });
+  }).then(afterNextPaint);
 }

@@ -2,14 +2,18 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { onSurface } from "../../constants/readable_color";
+import { afterNextPaint } from "../../platform/boot_splash";
 import { useViewModel } from "../../platform/use_view_model";
 import * as onboarding from "../../translations/onboarding.i18n";
 import { OnboardingViewModel } from "../../view_models/onboarding.vm";
 import { useAppColors } from "../../widgets/use_app_colors";
 
 type Pager = { scrollNext: () => void };
+
+/** The slides' pictures are all this size, so their room is kept before they arrive. */
+const slidePictureSize = { width: 800, height: 600 };
 
 /** Next on any slide but the last moves on; on the last it is the done action. */
 function _onNextTap(pager: Pager | undefined, onDone: () => void, state: { index: number; isLast: boolean }) {
@@ -19,6 +23,18 @@ function _onNextTap(pager: Pager | undefined, onDone: () => void, state: { index
 
 export default function OnboardingPage() {
   const model = useViewModel(() => new OnboardingViewModel());
+  // Once the page has painted, the pager measures the slides (so drawing the page forces no layout of
+  // its own) and the other slides' pictures are asked for (so the first one has the network first).
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setPainted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   const [viewportRef, pager] = useEmblaCarousel({ loop: false, duration: 25 });
   const primary = useAppColors().primaryColor;
 
@@ -41,7 +57,7 @@ export default function OnboardingPage() {
           {onboarding.i18n("Skip")}
         </Button>
       </Box>
-      <Box ref={viewportRef} sx={{ overflow: "hidden", flex: 1 }}>
+      <Box ref={painted ? viewportRef : undefined} sx={{ overflow: "hidden", flex: 1 }}>
         <Box sx={{ display: "flex", height: "100%" }}>
           {model.slides.map((slide, index) => (
             <Box
@@ -62,9 +78,14 @@ export default function OnboardingPage() {
             >
               <Box
                 component="img"
-                src={`/${slide.image}`}
+                src={index === 0 || painted ? `/${slide.image}` : undefined}
                 alt=""
-                sx={{ width: "80%", maxWidth: 320, mb: 4 }}
+                width={slidePictureSize.width}
+                height={slidePictureSize.height}
+                // The first picture is the first start's largest paint (index.html asks for it early).
+                fetchPriority={index === 0 ? "high" : "auto"}
+                decoding="async"
+                sx={{ width: "80%", maxWidth: 320, height: "auto", mb: 4 }}
               />
               <Typography variant="h5" component="h1" sx={{ fontSize: 24, fontWeight: 700, mb: 1.5 }}>
                 {slide.title}

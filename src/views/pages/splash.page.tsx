@@ -5,6 +5,8 @@ import { handOverBootSplash } from "../../platform/boot_splash";
 import { Deferred, DeferredComponent } from "../../platform/deferred_view";
 import { log } from "../../platform/log";
 import { useViewModel } from "../../platform/use_view_model";
+import { AuthServices } from "../../services/auth.service";
+import { LocalStorageService } from "../../services/local_storage.service";
 import { preloadPageLoadFailure, preloadRoute } from "../../services/router.service";
 import * as splash from "../../translations/splash.i18n";
 import { SplashViewModel } from "../../view_models/splash.vm";
@@ -21,13 +23,14 @@ export function SplashPage() {
 
   // The page that index.html painted before any script ran hands over to this one once it has painted.
   useEffect(() => handOverBootSplash(icon.current), []);
-  // The pages the start-up can open next load while it runs, and the offline state's button.
+  // The page the start-up opens next loads while it runs, and the offline state's button.
   useEffect(() => {
     tryAgainButton.preload().catch((error) => log(`Loading the splash's button failed ==> ${String(error)}`));
     preloadPageLoadFailure().catch((error) => log(`Loading the offline page failed ==> ${String(error)}`));
-    for (const route of ["welcome", "home"]) {
+    void LocalStorageService.getPrefs().then(() => {
+      const route = AuthServices.firstTimeOnApp() ? "welcome" : "home";
       preloadRoute(route).catch((error) => log(`Loading the page "${route}" failed ==> ${String(error)}`));
-    }
+    });
   }, []);
 
   return (
