@@ -338,3 +338,36 @@ export class JsonReader {
     }
   }
 }
+
+/** Whether two decoded JSON values are equal: the same scalars, and lists and objects of equal values. */
+export function sameJson(first: unknown, second: unknown): boolean {
+  // A stack in place of recursion: the values may nest deeper than the decoders read.
+  const pending: [unknown, unknown][] = [[first, second]];
+  for (let pair = pending.pop(); pair !== undefined; pair = pending.pop()) {
+    const [a, b] = pair;
+    if (a === b) continue;
+    if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+    if (Array.isArray(a) !== Array.isArray(b)) return false;
+    const aKeys = Object.keys(a);
+    if (aKeys.length !== Object.keys(b).length) return false;
+    for (const key of aKeys) {
+      if (!Object.hasOwn(b, key)) return false;
+      pending.push([(a as JsonMap)[key], (b as JsonMap)[key]]);
+    }
+  }
+  return true;
+}
+
+/**
+ * `decode`, answering the record it made last when the next JSON is equal to the one it came from: a
+ * record repeated in every entry of a list (each product's vendor) is decoded once and shared.
+ */
+export function reusingEqualJson<T>(decode: (json: unknown) => T): (json: unknown) => T {
+  let last: { json: unknown; record: T } | null = null;
+  return (json) => {
+    if (last !== null && sameJson(last.json, json)) return last.record;
+    const record = decode(json);
+    last = { json, record };
+    return record;
+  };
+}
