@@ -339,23 +339,33 @@ export class JsonReader {
   }
 }
 
-/** Whether two decoded JSON values are equal: the same scalars, and lists and objects of equal values. */
-export function sameJson(first: unknown, second: unknown): boolean {
-  // A stack in place of recursion: the values may nest deeper than the decoders read.
-  const pending: [unknown, unknown][] = [[first, second]];
-  for (let pair = pending.pop(); pair !== undefined; pair = pending.pop()) {
-    const [a, b] = pair;
-    if (a === b) continue;
-    if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
-    if (Array.isArray(a) !== Array.isArray(b)) return false;
-    const aKeys = Object.keys(a);
-    if (aKeys.length !== Object.keys(b).length) return false;
-    for (const key of aKeys) {
-      if (!Object.hasOwn(b, key)) return false;
-      pending.push([(a as JsonMap)[key], (b as JsonMap)[key]]);
+/**
+ * Whether two decoded JSON values are equal: the same scalars, and lists and objects of equal values.
+ * Values nested deeper than any record reads (`maxNestingDepth`) count as different.
+ */
+export function sameJson(first: unknown, second: unknown, depth = 0): boolean {
+  if (first === second) return true;
+  if (typeof first !== "object" || typeof second !== "object" || first === null || second === null)
+    return false;
+  if (depth >= maxNestingDepth) return false;
+  if (Array.isArray(first)) {
+    if (!Array.isArray(second) || first.length !== second.length) return false;
+    for (let index = 0; index < first.length; index++) {
+      if (!sameJson(first[index], second[index], depth + 1)) return false;
     }
+    return true;
   }
-  return true;
+  if (Array.isArray(second)) return false;
+  const a = first as JsonMap;
+  const b = second as JsonMap;
+  let keys = 0;
+  for (const key in a) {
+    if (!Object.hasOwn(a, key)) continue;
+    if (!Object.hasOwn(b, key) || !sameJson(a[key], b[key], depth + 1)) return false;
+    keys += 1;
+  }
+  for (const key in b) if (Object.hasOwn(b, key)) keys -= 1;
+  return keys === 0;
 }
 
 /**
