@@ -2,7 +2,16 @@ import Box from "@mui/material/Box";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { onSurface } from "../../../constants/readable_color";
 import type { Menu } from "../../../models/menu";
 import type { Product } from "../../../models/product";
@@ -164,10 +173,13 @@ function MenuSections({
       setActive(sectionAt(layout, offset + 1));
       const height = scroller.clientHeight;
       // A new band only once the list has moved half a margin: the drawn rows always cover the view.
-      setBand((current) =>
-        Math.abs(offset - current.anchor) <= drawMargin / 2 && current.height === height
-          ? current
-          : { anchor: offset, height },
+      // Its rows are drawn as a transition React may break up, so a fling is not held up by them.
+      startTransition(() =>
+        setBand((current) =>
+          Math.abs(offset - current.anchor) <= drawMargin / 2 && current.height === height
+            ? current
+            : { anchor: offset, height },
+        ),
       );
     };
     const onScroll = () => {
@@ -226,6 +238,9 @@ function MenuSections({
 /** The body of a vendor without sub-categories: its header, then its menus. */
 export function VendorDetailsWithScrollableMenuPage({ model }: { model: VendorDetailsViewModel }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The menus are first drawn as a transition React may break up: their arrival (a long menu's answer
+  // is large) and their first rows do not make one long task.
+  const menus = useDeferredValue(model.menusLoading ? null : model.menus);
   const actions = useMemo<RowActions>(
     () => ({
       onPressed: (product) => model.productSelected(product),
@@ -240,10 +255,10 @@ export function VendorDetailsWithScrollableMenuPage({ model }: { model: VendorDe
       sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "scroll", position: "relative" }}
     >
       <VendorDetailsHeader model={model} />
-      {model.menusLoading ? (
+      {menus === null ? (
         <LoadingShimmer />
       ) : (
-        <MenuSections menus={model.menus} scroller={scroller} actions={actions} />
+        <MenuSections menus={menus} scroller={scroller} actions={actions} />
       )}
     </Box>
   );
