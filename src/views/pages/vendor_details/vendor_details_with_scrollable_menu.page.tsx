@@ -160,7 +160,8 @@ function MenuSections({
   );
   const listRef = useRef<HTMLDivElement | null>(null);
   const [active, setActive] = useState(0);
-  const [band, setBand] = useState({ anchor: 0, height: 0 });
+  // The first drawing holds the rows of the first screen only; the margin follows as a transition.
+  const [band, setBand] = useState(() => ({ anchor: 0, height: scroller?.clientHeight ?? 0, margin: 0 }));
 
   const listTop = useCallback(() => (listRef.current?.offsetTop ?? 0) - tabBarHeight, []);
 
@@ -176,9 +177,11 @@ function MenuSections({
       // Its rows are drawn as a transition React may break up, so a fling is not held up by them.
       startTransition(() =>
         setBand((current) =>
-          Math.abs(offset - current.anchor) <= drawMargin / 2 && current.height === height
+          Math.abs(offset - current.anchor) <= drawMargin / 2 &&
+          current.height === height &&
+          current.margin === drawMargin
             ? current
-            : { anchor: offset, height },
+            : { anchor: offset, height, margin: drawMargin },
         ),
       );
     };
@@ -193,7 +196,7 @@ function MenuSections({
     };
   }, [scroller, layout, listTop]);
 
-  const shown = blocksInBand(layout, band.anchor - drawMargin, band.anchor + band.height + drawMargin);
+  const shown = blocksInBand(layout, band.anchor - band.margin, band.anchor + band.height + band.margin);
 
   const openSection = useCallback(
     (index: number) => {
