@@ -6,10 +6,10 @@ export type CachedImage = { readonly src: string; release(): void };
 
 export interface ImageCache {
   /**
-   * The image at `url`: the one already shown where it is on screen, else from the cache while held
-   * and valid, else fetched (and kept). Answers the
-   * plain address when the image cannot be fetched here (offline, no CORS), so the <img> tries it
-   * itself; rejects with `ImageLoadError` when the server answers without the image.
+   * The image at `url`: the one already shown while it is on screen, else from the cache while held
+   * and valid, else fetched (and kept). Answers the plain address when the image cannot be fetched
+   * here (offline, no CORS), so the <img> tries it itself; rejects with `ImageLoadError` when the
+   * server answers without the image.
    */
   load(url: string): Promise<CachedImage>;
 }
