@@ -5,20 +5,20 @@
 //
 //   npm run bench:tour                               builds the app first
 //   npm run bench:tour -- --no-build --runs=5 --cpu=4
-import { resolve } from "node:path";
-import { type Browser, chromium, type Locator, type Page } from "@playwright/test";
-import { build } from "vite";
-import { buildServer } from "../demo-backend/src/server";
-import { chromiumExecutable } from "../e2e/chromium";
+import type { Browser, Locator, Page } from "@playwright/test";
 import { cardTitled } from "../e2e/shopping";
+import {
+  buildUnlessAsked,
+  launchChromium,
+  median,
+  numberOption,
+  slowCpu,
+  startAppServer,
+  watchLongTasks,
+} from "./bench/browser_bench";
 
-const args = process.argv.slice(2);
-const option = (name: string, fallback: number) => {
-  const given = args.find((arg) => arg.startsWith(`--${name}=`));
-  return given ? Number(given.slice(name.length + 3)) : fallback;
-};
-const runs = option("runs", 3);
-const cpuSlowdown = option("cpu", 4);
+const runs = numberOption("runs", 3);
+const cpuSlowdown = numberOption("cpu", 4);
 const settleMs = 700;
 
 /** A step of the road: `prepare` (not measured) brings the page to where `run` starts. */
@@ -157,19 +157,10 @@ async function walk(browser: Browser, baseURL: string, token: string): Promise<M
       localStorage.setItem("prefs.first_time", "false");
       localStorage.setItem("prefs.auth_token", JSON.stringify(bearer));
       localStorage.setItem("prefs.authenticated", "true");
-      const tasks: number[] = [];
-      (window as unknown as { longTasks: number[] }).longTasks = tasks;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
-      }).observe({ type: "longtask", buffered: true });
     }, token);
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    const takeTasks = () =>
-      page
-        .evaluate(() => (window as unknown as { longTasks?: number[] }).longTasks?.splice(0) ?? [])
-        .catch(() => [] as number[]);
+    const takeTasks = await watchLongTasks(context, page);
+    await slowCpu(context, page, cpuSlowdown);
     const measures: Measure[] = [];
     for (const step of steps) {
       if (step.prepare) {
@@ -198,27 +189,10 @@ async function walk(browser: Browser, baseURL: string, token: string): Promise<M
   }
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (index: number) => sorted[index] ?? 0;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
-};
-
-if (!args.includes("--no-build")) await build({ logLevel: "warn" });
-
-const { app } = await buildServer({
-  appDir: resolve(import.meta.dirname, "..", "dist"),
-  recordRequests: false,
-});
-await app.listen({ port: 0, host: "127.0.0.1" });
-const address = app.server.address();
-const baseURL = `http://localhost:${typeof address === "object" && address ? address.port : 0}`;
-
-const browser = await chromium.launch({
-  executablePath: chromiumExecutable(),
-  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
-});
+await buildUnlessAsked();
+const server = await startAppServer();
+const { baseURL } = server;
+const browser = await launchChromium();
 try {
   const login = await fetch(`${baseURL}/api/login`, {
     method: "POST",
@@ -243,5 +217,5 @@ try {
   });
 } finally {
   await browser.close();
-  await app.close();
+  await server.close();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError, JsonReader } from "./json";
+import { JsonDecodeError, JsonReader, sameJson } from "./json";
 import { Product } from "./product";
 
 type Reading =
@@ -138,5 +138,32 @@ describe("field readers", () => {
     expect(() => Product.fromJson(nest(500))).toThrow(JsonDecodeError);
     expect(() => Product.fromJson(nest(500))).toThrow(/nested too deep/);
     expect(Product.fromJson(nest(5)).vendor?.menus?.[0]?.products?.[0]?.id).toBe(1);
+  });
+});
+
+describe("sameJson", () => {
+  it.each([
+    ["equal scalars", 1, 1, true],
+    ["a number and its text", 1, "1", false],
+    ["null and an empty object", null, {}, false],
+    ["objects in another key order", { a: 1, b: [1, { c: null }] }, { b: [1, { c: null }], a: 1 }, true],
+    ["a nested value that differs", { a: [1, { c: null }] }, { a: [1, { c: false }] }, false],
+    ["a key more", { a: 1 }, { a: 1, b: 2 }, false],
+    ["another key of the same count", { a: 1 }, { b: 1 }, false],
+    ["lists of other lengths", [1, 2], [1, 2, 3], false],
+    ["a list and an object with its keys", [1], { 0: 1 }, false],
+  ])("%s", (_, first, second, same) => {
+    expect(sameJson(first, second)).toBe(same);
+    expect(sameJson(second, first)).toBe(same);
+  });
+
+  it("takes values nested deeper than any record for different, and does not exhaust the stack on them", () => {
+    const nested = (depth: number) => {
+      let value: unknown = 1;
+      for (let level = 0; level < depth; level++) value = [value];
+      return value;
+    };
+    expect(sameJson(nested(20), nested(20))).toBe(true);
+    expect(sameJson(nested(100_000), nested(100_000))).toBe(false);
   });
 });

@@ -338,3 +338,46 @@ export class JsonReader {
     }
   }
 }
+
+/**
+ * Whether two decoded JSON values are equal: the same scalars, and lists and objects of equal values.
+ * Values nested deeper than any record reads (`maxNestingDepth`) count as different.
+ */
+export function sameJson(first: unknown, second: unknown, depth = 0): boolean {
+  if (first === second) return true;
+  if (typeof first !== "object" || typeof second !== "object" || first === null || second === null)
+    return false;
+  if (depth >= maxNestingDepth) return false;
+  if (Array.isArray(first)) {
+    if (!Array.isArray(second) || first.length !== second.length) return false;
+    for (let index = 0; index < first.length; index++) {
+      if (!sameJson(first[index], second[index], depth + 1)) return false;
+    }
+    return true;
+  }
+  if (Array.isArray(second)) return false;
+  const a = first as JsonMap;
+  const b = second as JsonMap;
+  let keys = 0;
+  for (const key in a) {
+    if (!Object.hasOwn(a, key)) continue;
+    if (!Object.hasOwn(b, key) || !sameJson(a[key], b[key], depth + 1)) return false;
+    keys += 1;
+  }
+  for (const key in b) if (Object.hasOwn(b, key)) keys -= 1;
+  return keys === 0;
+}
+
+/**
+ * `decode`, answering the record it made last when the next JSON is equal to the one it came from: a
+ * record repeated in every entry of a list (each product's vendor) is decoded once and shared.
+ */
+export function reusingEqualJson<T>(decode: (json: unknown) => T): (json: unknown) => T {
+  let last: { json: unknown; record: T } | null = null;
+  return (json) => {
+    if (last !== null && sameJson(last.json, json)) return last.record;
+    const record = decode(json);
+    last = { json, record };
+    return record;
+  };
+}

@@ -1,6 +1,7 @@
 import { assignFields, type Fields } from "./fields";
 import { isoText, type JsonMap, JsonReader } from "./json";
 import { Product } from "./product";
+import type { Vendor } from "./vendor";
 
 /** A vendor's menu: one tab of products. */
 export class Menu {
@@ -19,7 +20,8 @@ export class Menu {
     assignFields(this, init);
   }
 
-  static fromJson(json: unknown): Menu {
+  /** `decodeVendor` reads each product's vendor. */
+  static fromJson(json: unknown, decodeVendor?: (json: unknown) => Vendor): Menu {
     const r = JsonReader.of("Menu", json);
     return new Menu({
       id: r.int("id"),
@@ -31,7 +33,7 @@ export class Menu {
       formattedDate: r.text("formatted_date"),
       formattedUpdatedDate: r.text("formatted_updated_date"),
       photo: r.text("photo"),
-      products: r.list("products", Product.fromJson) ?? [],
+      products: r.list("products", (product) => Product.fromJson(product, decodeVendor)) ?? [],
     });
   }
 

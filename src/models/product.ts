@@ -51,7 +51,8 @@ export class Product {
     this.heroTag = makeHeroTag(id);
   }
 
-  static fromJson(json: unknown): Product {
+  /** `decodeVendor` reads the product's vendor (a list of one vendor's products can share one). */
+  static fromJson(json: unknown, decodeVendor: (json: unknown) => Vendor = Vendor.fromJson): Product {
     const r = JsonReader.of("Product", json);
     const id = r.number("id");
     return new Product(id, {
@@ -73,7 +74,7 @@ export class Product {
       updatedAt: r.dateTime("updated_at"),
       formattedDate: r.text("formatted_date"),
       photo: r.text("photo"),
-      vendor: r.record("vendor", Vendor.fromJson),
+      vendor: r.record("vendor", decodeVendor),
       optionGroups: r.list("option_groups", OptionGroup.fromJson),
       availableQty: r.wholeNumber("available_qty"),
       selectedQty: r.wholeNumber("selected_qty"),

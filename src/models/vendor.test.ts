@@ -138,6 +138,68 @@ describe("Vendor.fromJson", () => {
   });
 });
 
+describe("Vendor.fromJson of a vendor's menus", () => {
+  // As the backend sends them: every product holds its whole vendor record, menus included.
+  const productVendor = {
+    ...fullVendor,
+    menus: [
+      { id: 1, name: "Fresh" },
+      { id: 2, name: "Dairy" },
+    ],
+  };
+  const product = (id: number, vendor: unknown) => ({ id, name: `Product ${id}`, price: 10, vendor });
+  const withMenus = (...products: unknown[][]) => ({
+    id: 5,
+    menus: products.map((entries, index) => ({ id: index + 1, products: entries })),
+  });
+
+  it("decodes a repeated vendor record once, and every product of every menu holds it", () => {
+    const vendor = Vendor.fromJson(
+      withMenus(
+        [product(1, productVendor), product(2, structuredClone(productVendor))],
+        [product(3, structuredClone(productVendor))],
+      ),
+    );
+    const products = (vendor.menus ?? []).flatMap((menu) => menu.products);
+    const [first] = products;
+    expect(first?.vendor).toMatchObject({ id: 5, name: "FreshMart Osu", isOpenNow: true, systemDiscount: 5 });
+    expect(first?.vendor?.menus?.map((menu) => menu.name)).toEqual(["Fresh", "Dairy"]);
+    for (const other of products) expect(other.vendor).toBe(first?.vendor);
+    expect(products.map((entry) => entry.systemDiscountPrice)).toEqual([0.5, 0.5, 0.5]);
+  });
+
+  it("decodes a vendor record that differs on its own", () => {
+    const closed = { ...productVendor, is_open_now: false };
+    const vendor = Vendor.fromJson(
+      withMenus([product(1, productVendor), product(2, closed)], [product(3, null)]),
+    );
+    const [open, shut, none] = (vendor.menus ?? []).flatMap((menu) => menu.products);
+    expect(open?.vendor?.isOpenNow).toBe(true);
+    expect(shut?.vendor?.isOpenNow).toBe(false);
+    expect(none?.vendor).toBeNull();
+  });
+
+  it.each([
+    ["the first product's", [[product(1, { ...productVendor, created_at: "soon" })]], "menus[0].products[0]"],
+    [
+      "a later product's",
+      [
+        [product(1, productVendor)],
+        [product(2, productVendor), product(3, { ...productVendor, created_at: "soon" })],
+      ],
+      "menus[1].products[1]",
+    ],
+  ])("fails on %s bad vendor record, naming where it is", (_, menus, path) => {
+    expect(() => Vendor.fromJson(withMenus(...menus))).toThrow(
+      new JsonDecodeError(
+        "Vendor",
+        `${path}.vendor.created_at`,
+        "expected an ISO 8601 date-time, got a text",
+      ),
+    );
+  });
+});
+
 describe("Vendor.canServiceLocation", () => {
   const accra = new DeliveryAddress({ city: "Accra", state: "Greater Accra", country: "Ghana" });
   const kumasi = new DeliveryAddress({ city: "Kumasi", state: "Ashanti", country: "Ghana" });

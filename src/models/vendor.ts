@@ -3,7 +3,7 @@ import type { DeliveryAddress } from "./delivery_address";
 import { DeliverySlot } from "./delivery_slot";
 import { assignFields, type Fields } from "./fields";
 import { makeHeroTag } from "./hero_tag";
-import { isoText, type JsonMap, JsonReader, parseDecimal } from "./json";
+import { isoText, type JsonMap, JsonReader, parseDecimal, reusingEqualJson } from "./json";
 import { Menu } from "./menu";
 import { PackageTypePricing } from "./package_type_pricing";
 import { recordHooks } from "./record_hooks";
@@ -94,6 +94,8 @@ export class Vendor {
 
   static fromJson(json: unknown): Vendor {
     const r = JsonReader.of("Vendor", json);
+    // Every product of the menus repeats its vendor: equal records are decoded once.
+    const productVendor = reusingEqualJson(Vendor.fromJson);
     return new Vendor(r.int("id"), {
       name: r.text("name"),
       description: r.text("description"),
@@ -118,7 +120,7 @@ export class Vendor {
       formattedDate: r.text("formatted_date"),
       logo: r.text("logo"),
       featureImage: r.text("feature_image"),
-      menus: r.list("menus", Menu.fromJson) ?? [],
+      menus: r.list("menus", (menu) => Menu.fromJson(menu, productVendor)) ?? [],
       categories: r.list("categories", Category.fromJson) ?? [],
       packageTypesPricing: r.list("package_types_pricing", PackageTypePricing.fromJson) ?? [],
       cities: readPlaceNames(r, "cities"),

@@ -87,10 +87,17 @@ function makeCache(limits: Partial<ImageCacheLimits> = {}, overrides: Partial<St
 }
 
 async function shownText(images: StoredImageCache, url: string): Promise<string> {
-  const { src } = await images.load(url);
+  const { src, release } = await images.load(url);
   const blob = shown.get(src);
   if (!blob) throw new Error(`${url} was not shown from a blob but as ${src}`);
-  return blob.text();
+  const text = await blob.text();
+  release();
+  return text;
+}
+
+/** An image shown and gone from the screen again. */
+async function shownAndGone(images: StoredImageCache, url: string): Promise<void> {
+  (await images.load(url)).release();
 }
 
 describe("StoredImageCache", () => {
@@ -117,9 +124,9 @@ describe("StoredImageCache", () => {
 
   it("fetches an expired image again and drops the old copy", async () => {
     const images = makeCache({ maxAgeMs: 30 * day });
-    await images.load(image("a"));
+    await shownAndGone(images, image("a"));
     clock += 30 * day - 1;
-    await images.load(image("a"));
+    await shownAndGone(images, image("a"));
     expect(fetched).toHaveLength(1);
 
     clock += 1;
@@ -131,30 +138,30 @@ describe("StoredImageCache", () => {
 
   it("removes expired entries when it opens", async () => {
     const first = makeCache({ maxAgeMs: day });
-    await first.load(image("a"));
+    await shownAndGone(first, image("a"));
     await first.flush();
     clock += day;
     const later = makeCache({ maxAgeMs: day });
-    await later.load(image("b"));
+    await shownAndGone(later, image("b"));
     expect(cache.imageCount()).toBe(1);
   });
 
   it("evicts the least recently used entries beyond the entry bound", async () => {
     const images = makeCache({ maxEntries: 2 });
-    await images.load(image("a"));
+    await shownAndGone(images, image("a"));
     clock += 1;
-    await images.load(image("b"));
+    await shownAndGone(images, image("b"));
     clock += 1;
-    await images.load(image("a")); // a is now used more recently than b
+    await shownAndGone(images, image("a")); // a is now used more recently than b
     clock += 1;
-    await images.load(image("c"));
+    await shownAndGone(images, image("c"));
     expect(cache.imageCount()).toBe(2);
 
     fetched = [];
-    await images.load(image("a"));
-    await images.load(image("c"));
+    await shownAndGone(images, image("a"));
+    await shownAndGone(images, image("c"));
     expect(fetched).toEqual([]);
-    await images.load(image("b"));
+    await shownAndGone(images, image("b"));
     expect(fetched).toEqual([image("b")]);
   });
 
@@ -165,7 +172,7 @@ describe("StoredImageCache", () => {
     served.set(image("c"), new Response("cccc"));
     served.set(image("huge"), new Response("x".repeat(11)));
     for (const name of ["a", "b", "c"]) {
-      await images.load(image(name));
+      await shownAndGone(images, image(name));
       clock += 1;
     }
     expect(cache.imageCount()).toBe(2);
@@ -173,13 +180,13 @@ describe("StoredImageCache", () => {
     expect(cache.imageCount()).toBe(2);
 
     fetched = [];
-    await images.load(image("a"));
+    await shownAndGone(images, image("a"));
     expect(fetched).toEqual([image("a")]);
   });
 
   it("fetches again when the kept copy has gone from the cache", async () => {
     const images = makeCache();
-    await images.load(image("a"));
+    await shownAndGone(images, image("a"));
     for (const key of [...cache.entries.keys()]) cache.entries.delete(key);
     expect(await shownText(images, image("a"))).toBe(`bytes of ${image("a")}`);
     expect(fetched).toHaveLength(2);
@@ -187,7 +194,7 @@ describe("StoredImageCache", () => {
 
   it("drops images whose index row was never saved", async () => {
     await cache.put("http://localhost/__image_cache__/left-behind", new Response("old"));
-    await makeCache().load(image("a"));
+    await shownAndGone(makeCache(), image("a"));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(cache.entries.has("http://localhost/__image_cache__/left-behind")).toBe(false);
   });
@@ -208,6 +215,26 @@ describe("StoredImageCache", () => {
     handle.release();
     handle.release();
     expect(shown.size).toBe(0);
+  });
+
+  it("shows an image on screen in several places from one object URL, freed when the last lets go", async () => {
+    const images = makeCache();
+    const first = await images.load(image("a"));
+    const [second, third] = await Promise.all([images.load(image("a")), images.load(image("a"))]);
+    expect([second?.src, third?.src]).toEqual([first.src, first.src]);
+    expect(shown.size).toBe(1);
+
+    first.release();
+    first.release();
+    second?.release();
+    expect(shown.size).toBe(1);
+    third?.release();
+    expect(shown.size).toBe(0);
+
+    const again = await images.load(image("a"));
+    expect(again.src).not.toBe(first.src);
+    expect(shown.size).toBe(1);
+    expect(fetched).toEqual([image("a")]);
   });
 
   describe("failures", () => {

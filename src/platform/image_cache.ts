@@ -6,9 +6,10 @@ export type CachedImage = { readonly src: string; release(): void };
 
 export interface ImageCache {
   /**
-   * The image at `url`, from the cache while held and valid, else fetched (and kept). Answers the
-   * plain address when the image cannot be fetched here (offline, no CORS), so the <img> tries it
-   * itself; rejects with `ImageLoadError` when the server answers without the image.
+   * The image at `url`: the one already shown while it is on screen, else from the cache while held
+   * and valid, else fetched (and kept). Answers the plain address when the image cannot be fetched
+   * here (offline, no CORS), so the <img> tries it itself; rejects with `ImageLoadError` when the
+   * server answers without the image.
    */
   load(url: string): Promise<CachedImage>;
 }
@@ -168,6 +169,11 @@ export class StoredImageCache implements ImageCache {
   private readonly revokeObjectUrl: (src: string) => void;
   private opening: Promise<Store | null> | null = null;
   private readonly fetching = new Map<string, Promise<Blob>>();
+  /** The images on screen: one object URL per address, shared and freed when its last holder lets go. */
+  private readonly shown = new Map<
+    string,
+    { image: Promise<{ src: string; objectUrl: boolean }>; holders: number }
+  >();
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private saving: Promise<void> = Promise.resolve();
 
@@ -182,25 +188,48 @@ export class StoredImageCache implements ImageCache {
   async load(url: string): Promise<CachedImage> {
     const address = httpAddress(url);
     if (address === null) return plain(url);
+    let shown = this.shown.get(address);
+    if (!shown) {
+      const entry = { image: this.show(address, url), holders: 0 };
+      entry.image.catch(() => this.shown.get(address) === entry && this.shown.delete(address));
+      this.shown.set(address, entry);
+      shown = entry;
+    }
+    const entry = shown;
+    entry.holders += 1;
+    let image: { src: string; objectUrl: boolean };
+    try {
+      image = await entry.image;
+    } catch (error) {
+      entry.holders -= 1;
+      throw error;
+    }
+    let released = false;
+    return {
+      src: image.src,
+      release: () => {
+        if (released) return;
+        released = true;
+        entry.holders -= 1;
+        if (entry.holders > 0 || this.shown.get(address) !== entry) return;
+        this.shown.delete(address);
+        if (image.objectUrl) this.revokeObjectUrl(image.src);
+      },
+    };
+  }
+
+  /** The image at `address` as an object URL, or `url` itself where it cannot be fetched here. */
+  private async show(address: string, url: string): Promise<{ src: string; objectUrl: boolean }> {
     const store = await this.open();
-    if (!store) return plain(url);
+    if (!store) return { src: url, objectUrl: false };
     let blob: Blob;
     try {
       blob = (await this.cached(store, address)) ?? (await this.fetchOnce(store, address));
     } catch (error) {
       if (error instanceof ImageLoadError) throw error;
-      return plain(url);
+      return { src: url, objectUrl: false };
     }
-    const src = this.createObjectUrl(blob);
-    let released = false;
-    return {
-      src,
-      release: () => {
-        if (released) return;
-        released = true;
-        this.revokeObjectUrl(src);
-      },
-    };
+    return { src: this.createObjectUrl(blob), objectUrl: true };
   }
 
   /** Saves pending index changes now. */

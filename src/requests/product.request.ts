@@ -30,7 +30,7 @@ export class ProductRequest extends HttpService {
     const response = ApiResponse.fromResponse(
       await this.get("/products?type=best", { queryParameters: { ...query, page: "1" } }),
     ).checked();
-    return response.data.map(Product.fromJson);
+    return response.data.map((json) => Product.fromJson(json));
   }
 
   async forYouProductsRequest(): Promise<Product[]> {

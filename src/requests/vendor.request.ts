@@ -5,6 +5,7 @@ import { PopupModel } from "../models/popup";
 import { Vendor } from "../models/vendor";
 import { VendorResponse } from "../models/vendor_response";
 import { log } from "../platform/log";
+import { nextTask } from "../platform/next_task";
 import { HttpService, type QueryParameters } from "../services/http.service";
 import { LocationService } from "../services/location.service";
 import { Real } from "../utils/real";
@@ -109,6 +110,8 @@ export class VendorRequest extends HttpService {
     const response = ApiResponse.fromResponse(
       await this.get(`/vendors/${vendorId}`, { queryParameters: query }),
     ).checked();
+    // A vendor with its menus can be megabytes: reading the answer and decoding it are two tasks.
+    await nextTask();
     return Vendor.fromJson(response.body);
   }
 

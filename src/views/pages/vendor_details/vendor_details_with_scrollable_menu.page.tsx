@@ -2,7 +2,16 @@ import Box from "@mui/material/Box";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { onSurface } from "../../../constants/readable_color";
 import type { Menu } from "../../../models/menu";
 import type { Product } from "../../../models/product";
@@ -151,7 +160,8 @@ function MenuSections({
   );
   const listRef = useRef<HTMLDivElement | null>(null);
   const [active, setActive] = useState(0);
-  const [band, setBand] = useState({ anchor: 0, height: 0 });
+  // The first drawing holds the rows of the first screen only; the margin follows as a transition.
+  const [band, setBand] = useState(() => ({ anchor: 0, height: scroller?.clientHeight ?? 0, margin: 0 }));
 
   const listTop = useCallback(() => (listRef.current?.offsetTop ?? 0) - tabBarHeight, []);
 
@@ -164,10 +174,15 @@ function MenuSections({
       setActive(sectionAt(layout, offset + 1));
       const height = scroller.clientHeight;
       // A new band only once the list has moved half a margin: the drawn rows always cover the view.
-      setBand((current) =>
-        Math.abs(offset - current.anchor) <= drawMargin / 2 && current.height === height
-          ? current
-          : { anchor: offset, height },
+      // Its rows are drawn as a transition React may break up, so a fling is not held up by them.
+      startTransition(() =>
+        setBand((current) =>
+          Math.abs(offset - current.anchor) <= drawMargin / 2 &&
+          current.height === height &&
+          current.margin === drawMargin
+            ? current
+            : { anchor: offset, height, margin: drawMargin },
+        ),
       );
     };
     const onScroll = () => {
@@ -181,7 +196,7 @@ function MenuSections({
     };
   }, [scroller, layout, listTop]);
 
-  const shown = blocksInBand(layout, band.anchor - drawMargin, band.anchor + band.height + drawMargin);
+  const shown = blocksInBand(layout, band.anchor - band.margin, band.anchor + band.height + band.margin);
 
   const openSection = useCallback(
     (index: number) => {
@@ -226,6 +241,9 @@ function MenuSections({
 /** The body of a vendor without sub-categories: its header, then its menus. */
 export function VendorDetailsWithScrollableMenuPage({ model }: { model: VendorDetailsViewModel }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The menus are first drawn as a transition React may break up: their arrival (a long menu's answer
+  // is large) and their first rows do not make one long task.
+  const menus = useDeferredValue(model.menusLoading ? null : model.menus);
   const actions = useMemo<RowActions>(
     () => ({
       onPressed: (product) => model.productSelected(product),
@@ -240,10 +258,10 @@ export function VendorDetailsWithScrollableMenuPage({ model }: { model: VendorDe
       sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "scroll", position: "relative" }}
     >
       <VendorDetailsHeader model={model} />
-      {model.menusLoading ? (
+      {menus === null ? (
         <LoadingShimmer />
       ) : (
-        <MenuSections menus={model.menus} scroller={scroller} actions={actions} />
+        <MenuSections menus={menus} scroller={scroller} actions={actions} />
       )}
     </Box>
   );
