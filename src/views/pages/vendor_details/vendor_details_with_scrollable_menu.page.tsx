@@ -173,6 +173,14 @@ function MenuSections({
       const offset = scroller.scrollTop - listTop();
       setActive(sectionAt(layout, offset + 1));
       const height = scroller.clientHeight;
+      // A view with no drawn row left in it (a jump: a tapped tab, the scroll bar) gets its own
+      // screen's rows at once.
+      setBand((current) =>
+        offset + height > current.anchor - current.margin &&
+        offset < current.anchor + current.height + current.margin
+          ? current
+          : { anchor: offset, height, margin: 0 },
+      );
       // A new band only once the list has moved half a margin: the drawn rows always cover the view.
       // Its rows are drawn as a transition React may break up, so a fling is not held up by them.
       startTransition(() =>
