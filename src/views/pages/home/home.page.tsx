@@ -38,9 +38,17 @@ function HomeViewPage({ view }: { view: HomeView }) {
 
 /**
  * The page of tab `index`. The home screen draws again on every change of its view model (the cart
- * count among them); a tab's page does so only when its own state changes.
+ * count among them); a tab's page does so only when its own state changes or it is shown or hidden
+ * (a page shown again reads the session anew).
  */
-const TabPage = memo(function TabPage({ index, view }: { index: number; view: HomeView }): ReactNode {
+const TabPage = memo(function TabPage({
+  index,
+  view,
+}: {
+  index: number;
+  view: HomeView;
+  shown: boolean;
+}): ReactNode {
   switch (index) {
     case 0:
       return <HomeViewPage view={view} />;
@@ -143,7 +151,9 @@ function TabPages({ model }: { model: HomeViewModel }) {
             inert={index !== selected}
             sx={{ flex: "0 0 100%", minWidth: 0, height: "100%", display: "flex", flexDirection: "column" }}
           >
-            {built.includes(index) && <TabPage index={index} view={model.homeView} />}
+            {built.includes(index) && (
+              <TabPage index={index} view={model.homeView} shown={index === selected} />
+            )}
           </Box>
         ))}
       </Box>
