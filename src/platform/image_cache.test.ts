@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import initSqlJs from "sql.js";
+import initSqlJs, { type BindParams } from "sql.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   type BlobCache,
@@ -109,9 +109,38 @@ describe("StoredImageCache", () => {
     expect(cache.imageCount()).toBe(1);
 
     await first.flush();
+    expect(await shownText(first, image("a"))).toBe(`bytes of ${image("a")}`);
     const afterReload = makeCache();
     expect(await shownText(afterReload, image("a"))).toBe(`bytes of ${image("a")}`);
     expect(fetched).toEqual([image("a")]);
+  });
+
+  it("prepares each of its statements once, however many images it shows", async () => {
+    const prepared: string[] = [];
+    const images = makeCache(
+      { maxEntries: 3 },
+      {
+        openDatabase: async (bytes) => {
+          // Each of these compiles the statement it is given.
+          const db = new (await sql).Database(bytes);
+          for (const method of ["prepare", "run", "exec"] as const) {
+            const original = db[method].bind(db) as (text: string, params?: BindParams) => unknown;
+            Object.assign(db, {
+              [method]: (text: string, params?: BindParams) => {
+                prepared.push(text);
+                return original(text, params);
+              },
+            });
+          }
+          return db;
+        },
+      },
+    );
+    for (const name of ["a", "b", "c", "d", "e", "a", "e"]) await images.load(image(name));
+    await images.flush();
+    expect(cache.imageCount()).toBe(3);
+    const ofTheIndex = prepared.filter((text) => text.includes("images"));
+    expect(new Set(ofTheIndex).size).toBe(ofTheIndex.length);
   });
 
   it("shares one fetch between loads of the same image that overlap", async () => {

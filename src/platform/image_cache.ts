@@ -1,4 +1,4 @@
-import type { Database, SqlJsStatic, SqlValue } from "sql.js";
+import type { Database, SqlJsStatic, SqlValue, Statement } from "sql.js";
 import { errorText, log } from "./log";
 
 /** An address an <img> can show, and the call that frees it once the image is gone. */
@@ -92,19 +92,24 @@ function toEntry(row: SqlValue[]): Entry {
   };
 }
 
-/** The cache's index in SQLite: one row per kept image. Values are always bound, never spliced in. */
+/**
+ * The cache's index in SQLite: one row per kept image. Values are always bound, never spliced in. Each
+ * statement is prepared once: every image shown runs a few of them.
+ */
 class ImageIndex {
+  private readonly statements = new Map<string, Statement>();
+
   constructor(private readonly db: Database) {
     db.exec(schema);
   }
 
   find(url: string): Entry | null {
-    const row = this.db.exec(`SELECT ${entryColumns} FROM images WHERE url = ?`, [url])[0]?.values[0];
+    const [row] = this.rows(`SELECT ${entryColumns} FROM images WHERE url = ?`, [url]);
     return row ? toEntry(row) : null;
   }
 
   put(entry: Entry): void {
-    this.db.run(
+    this.run(
       `INSERT INTO images (${entryColumns}) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (url) DO UPDATE SET key = excluded.key, length = excluded.length,
          valid_till = excluded.valid_till, touched = excluded.touched`,
@@ -113,11 +118,11 @@ class ImageIndex {
   }
 
   touch(url: string, time: number): void {
-    this.db.run("UPDATE images SET touched = ? WHERE url = ?", [time, url]);
+    this.run("UPDATE images SET touched = ? WHERE url = ?", [time, url]);
   }
 
   remove(url: string): void {
-    this.db.run("DELETE FROM images WHERE url = ?", [url]);
+    this.run("DELETE FROM images WHERE url = ?", [url]);
   }
 
   expired(now: number): Entry[] {
@@ -130,6 +135,8 @@ class ImageIndex {
 
   /** The entries beyond the bounds, keeping the most recently used. */
   overflow(limits: ImageCacheLimits): Entry[] {
+    const [totals] = this.rows("SELECT COUNT(*), COALESCE(SUM(length), 0) FROM images", []);
+    if (Number(totals?.[0]) <= limits.maxEntries && Number(totals?.[1]) <= limits.maxBytes) return [];
     let count = 0;
     let bytes = 0;
     return this.select("ORDER BY touched DESC, id DESC", []).filter((entry) => {
@@ -144,9 +151,32 @@ class ImageIndex {
   }
 
   private select(clause: string, params: SqlValue[]): Entry[] {
-    return (this.db.exec(`SELECT ${entryColumns} FROM images ${clause}`, params)[0]?.values ?? []).map(
-      toEntry,
-    );
+    return this.rows(`SELECT ${entryColumns} FROM images ${clause}`, params).map(toEntry);
+  }
+
+  private rows(sql: string, params: SqlValue[]): SqlValue[][] {
+    const statement = this.statement(sql);
+    try {
+      statement.bind(params);
+      const rows: SqlValue[][] = [];
+      while (statement.step()) rows.push(statement.get());
+      return rows;
+    } finally {
+      statement.reset();
+    }
+  }
+
+  private run(sql: string, params: SqlValue[]): void {
+    this.statement(sql).run(params);
+  }
+
+  private statement(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
   }
 }
 

@@ -195,6 +195,19 @@ describe("ProductDetailsViewModel.addToCart", () => {
     expect(CartServices.productsInCart).toHaveLength(2);
   });
 
+  it("keeps the line in the tap's task and opens its confirmation in the next one", async () => {
+    const model = await loadedModel(jollof({ optionGroups: null }));
+    let adding: Promise<void> = Promise.resolve();
+    await act(async () => {
+      adding = model.addToCart();
+      for (let turn = 0; turn < 50; turn++) await Promise.resolve();
+    });
+    expect(CartServices.productsInCart).toHaveLength(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await act(() => adding);
+    expect(dialogText()).toContain("Jollof Added to cart");
+  });
+
   it("asks for a required group's pick by name; optional groups and products without groups add at once", async () => {
     const model = await loadedModel(jollof());
     pick(model, 1, 21);

@@ -195,6 +195,9 @@ export class ProductDetailsViewModel extends MyBaseViewModel {
     try {
       if (CartServices.canAddToCart(line) || force) {
         await CartServices.addToCart(line);
+        // The page and its cart badge are drawn in the tap's task; the confirmation, a dialog costly
+        // to draw, in the next one.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         this.showAddedToCart(product);
       } else {
         void this.confirmVendorChange(() => this.addToCart({ force: true }));

@@ -23,6 +23,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   LocalStorageService.resetForTests();
   resetPlatform();
   resetTranslationLocale();
@@ -84,12 +85,29 @@ describe("BasePage app bar", () => {
     ["a very long one stops at 12 (and is cut)", "A title far too long for any app bar at all", "12px"],
   ])("%s", (_, title, size) => {
     // The title line is 150 wide; each character takes 0.55 of the font size.
-    vi.spyOn(Element.prototype, "clientWidth", "get").mockReturnValue(150);
+    const measured = vi.spyOn(Element.prototype, "clientWidth", "get").mockReturnValue(150);
     vi.spyOn(Element.prototype, "scrollWidth", "get").mockImplementation(function (this: Element) {
       const fontSize = Number.parseFloat((this as HTMLElement).style.fontSize) || 0;
       return Math.ceil(fontSize * 0.55 * (this.textContent ?? "").length);
     });
+    // The browser calls a resize observer once the observed box is laid out.
+    const laidOut: Array<() => void> = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          laidOut.push(() => this.callback());
+        }
+        disconnect() {}
+      },
+    );
     renderInApp(() => <BasePage showAppBar title={title} body={null} />);
+    // Nothing is measured while the page is committed: that would force its layout.
+    expect(measured).not.toHaveBeenCalled();
+    act(() => {
+      for (const call of laidOut) call();
+    });
     expect(screen.getByRole("heading", { name: title }).style.fontSize).toBe(size);
   });
 });

@@ -138,6 +138,31 @@ describe("CustomListView pull-to-refresh", () => {
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
+  it("measures its scroll area once the browser has laid it out, not while it is committed", () => {
+    const laidOut: Array<() => void> = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          laidOut.push(() => this.callback());
+        }
+        disconnect() {}
+      },
+    );
+    const measured = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get");
+    try {
+      setUp();
+      expect(measured).not.toHaveBeenCalled();
+      act(() => {
+        for (const call of laidOut) call();
+      });
+      expect(measured).toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("does not refresh on a pull that starts below the top", () => {
     const { onRefresh, area } = setUp();
     layOut(area, 1000, 50);

@@ -73,6 +73,28 @@ describe("CustomTextFormField", () => {
     expect(field.value).toBe("");
   });
 
+  it("is not drawn again by its page with new handlers only, and calls the newest ones", async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController();
+    const calls: string[] = [];
+    const page = (name: string) => (
+      <CustomTextFormField
+        labelText="Note"
+        textEditingController={controller}
+        onChanged={() => calls.push(name)}
+      />
+    );
+    const { rerender } = render(page("first"));
+    // The growing text area reads its computed style at every draw.
+    const measured = vi.spyOn(window, "getComputedStyle");
+    rerender(page("second"));
+    expect(measured.mock.calls.filter(([element]) => element instanceof HTMLTextAreaElement)).toEqual([]);
+
+    measured.mockRestore();
+    await user.type(screen.getByLabelText("Note"), "x");
+    expect(calls).toEqual(["second"]);
+  });
+
   it("runs the keyboard's action, then onFieldSubmitted with the text", async () => {
     const user = userEvent.setup();
     const onFieldSubmitted = vi.fn();

@@ -4,7 +4,7 @@ import Button from "@mui/material/Button";
 import InputAdornment from "@mui/material/InputAdornment";
 import type { CSSObject } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
-import { type KeyboardEvent, type ReactNode, useState, useSyncExternalStore } from "react";
+import { type KeyboardEvent, memo, type ReactNode, useRef, useState, useSyncExternalStore } from "react";
 import { type InputBorder, InputStyles } from "../constants/input.styles";
 import { TextEditingController } from "../platform/text_editing_controller";
 import { useAppColors } from "./use_app_colors";
@@ -94,8 +94,30 @@ function underlineSx(enabled: InputBorder, focused: InputBorder): CSSObject {
   };
 }
 
-/** The text field of every form. */
-export function CustomTextFormField({
+/**
+ * The text field of every form. Its page draws it anew on each change of its view model, mostly with
+ * nothing of its own changed but new handlers; the field itself, whose growing text area measures
+ * itself at every draw (forcing a layout), is drawn again only when a value it shows changes.
+ */
+export function CustomTextFormField(props: CustomTextFormFieldProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const [handlers] = useState(() => ({
+    onChanged: (text: string) => latest.current.onChanged?.(text),
+    onFieldSubmitted: (text: string) => latest.current.onFieldSubmitted?.(text),
+    onTap: () => latest.current.onTap?.(),
+  }));
+  return (
+    <TextFormField
+      {...props}
+      onChanged={handlers.onChanged}
+      onFieldSubmitted={handlers.onFieldSubmitted}
+      onTap={props.onTap && handlers.onTap}
+    />
+  );
+}
+
+const TextFormField = memo(function TextFormField({
   fillColor,
   textEditingController,
   obscureText = false,
@@ -198,4 +220,4 @@ export function CustomTextFormField({
       }}
     />
   );
-}
+});

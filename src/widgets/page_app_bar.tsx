@@ -30,8 +30,9 @@ function FittedTitle({ text, color }: { text: string; color: string }) {
         element.style.fontSize = `${size}px`;
       }
     };
-    fitTitle();
-    if (typeof ResizeObserver === "undefined") return;
+    // The observer's first call comes once the page is laid out: measuring here, during the commit,
+    // would force a layout of the whole new page.
+    if (typeof ResizeObserver === "undefined") return fitTitle();
     const observer = new ResizeObserver(fitTitle);
     observer.observe(element);
     return () => observer.disconnect();

@@ -128,9 +128,10 @@ export function PullToRefresh({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured once the content is laid out
   useLayoutEffect(() => {
-    updateEdges();
     const element = scroller.current;
-    if (!element || typeof ResizeObserver === "undefined") return;
+    // The observer's first call comes once the page is laid out: measuring here, during the commit,
+    // would force a layout of the whole new page.
+    if (!element || typeof ResizeObserver === "undefined") return updateEdges();
     const observer = new ResizeObserver(updateEdges);
     observer.observe(element);
     return () => observer.disconnect();

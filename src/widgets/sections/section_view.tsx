@@ -11,8 +11,14 @@ import { CustomListView } from "../custom_list_view";
 import { useLeftOutOnFailure } from "../left_out_sections";
 import { SectionProduct } from "../list_items/section_product.list_item";
 import { SectionVendor } from "../list_items/section_vendor.list_item";
+import { BelowTheFold } from "./below_the_fold";
 import { HorizontalStrip } from "./horizontal_strip";
 import { SectionHeading } from "./section_heading";
+
+/** The sections on a phone's first screenful under the banners and categories; the rest come after it. */
+const sectionsOnFirstScreen = 2;
+/** About a section's height: its heading over a strip of cards. */
+const sectionHeightPx = 250;
 
 const gap = () => <Box sx={{ width: 10, flexShrink: 0 }} />;
 
@@ -47,7 +53,10 @@ function ServerSection({ section, model }: { section: Sections; model: SectionsV
   );
 }
 
-/** The sections the backend defines, in their order, each with what delivers to the current location. */
+/**
+ * The sections the backend defines, in their order, each with what delivers to the current location.
+ * They arrive together; those below the first screenful are drawn after it.
+ */
 export function SectionView() {
   const model = useViewModel(() => new SectionsViewModel());
   if (useLeftOutOnFailure(!model.isBusy && model.hasError())) return null;
@@ -59,7 +68,13 @@ export function SectionView() {
       separatorBuilder={() => null}
       itemBuilder={(index) => {
         const section = model.sections[index];
-        return section ? <ServerSection section={section} model={model} /> : null;
+        if (!section) return null;
+        const drawn = <ServerSection section={section} model={model} />;
+        return index < sectionsOnFirstScreen ? (
+          drawn
+        ) : (
+          <BelowTheFold placeholderHeight={sectionHeightPx}>{drawn}</BelowTheFold>
+        );
       }}
     />
   );

@@ -6,9 +6,13 @@ import { FakeGeolocation } from "../../../platform/geolocation";
 import { FakeHaptics } from "../../../platform/haptics";
 import { captureLog } from "../../../platform/log";
 import { platform } from "../../../platform/registry";
+import { ViewModel } from "../../../platform/view_model";
+import { CartServices } from "../../../services/cart.service";
 import { renderRoute } from "../../../test/render_route";
 import { withDemoApi } from "../../../test/servers";
+import { HomeViewModel } from "../../../view_models/home.vm";
 import { VendorViewModel } from "../../../view_models/vendor/vendor.vm";
+import { WelcomeViewModel } from "../../../view_models/welcome.vm";
 
 withDemoApi({ appApi: true });
 
@@ -70,6 +74,26 @@ describe("the Home tab", () => {
     // No back action in single-vendor mode.
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
     await waitFor(() => expect(device.positionCalls).toBe(1));
+  });
+
+  it("does not draw the chooser again when only the cart count changes", async () => {
+    const { screen } = await renderRoute("home", undefined, {
+      before: () => {
+        platform.geolocation = device;
+      },
+    });
+    await screen.findByRole("heading", { name: "Grocery" }, { timeout: 5000 });
+    const notified = vi.spyOn(HomeViewModel.prototype, "notifyListeners");
+    // The chooser asks its view model for a failure on every render.
+    const asked = vi.spyOn(ViewModel.prototype, "hasError");
+
+    await act(async () => {
+      await CartServices.updateTotalCartItemCount(3);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(notified).toHaveBeenCalled();
+    expect(asked.mock.contexts.filter((model) => model instanceof WelcomeViewModel)).toHaveLength(0);
+    expect(screen.getByRole("heading", { name: "Grocery" })).toBeTruthy();
   });
 
   it("keeps the chooser when the enabled type is no vendor-type record", async () => {

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import useEmblaCarousel from "embla-carousel-react";
-import { type ReactNode, useEffect, useState } from "react";
+import { memo, type ReactNode, useEffect, useState } from "react";
 import { showToast } from "../../../platform/alerts";
 import { doubleBackToClose } from "../../../platform/double_back";
 import { errorText, log } from "../../../platform/log";
@@ -36,7 +36,19 @@ function HomeViewPage({ view }: { view: HomeView }) {
   return view.kind === "welcome" ? <WelcomePage /> : <LandingPage vendorType={view.vendorType} />;
 }
 
-function tabPage(index: number, view: HomeView): ReactNode {
+/**
+ * The page of tab `index`. The home screen draws again on every change of its view model (the cart
+ * count among them); a tab's page does so only when its own state changes or it is shown or hidden
+ * (a page shown again reads the session anew).
+ */
+const TabPage = memo(function TabPage({
+  index,
+  view,
+}: {
+  index: number;
+  view: HomeView;
+  shown: boolean;
+}): ReactNode {
   switch (index) {
     case 0:
       return <HomeViewPage view={view} />;
@@ -47,7 +59,7 @@ function tabPage(index: number, view: HomeView): ReactNode {
     default:
       return <ProfilePage />;
   }
-}
+});
 
 /**
  * Whether a drag starting at `target` belongs to something inside the pager that moves sideways
@@ -139,7 +151,9 @@ function TabPages({ model }: { model: HomeViewModel }) {
             inert={index !== selected}
             sx={{ flex: "0 0 100%", minWidth: 0, height: "100%", display: "flex", flexDirection: "column" }}
           >
-            {built.includes(index) && tabPage(index, model.homeView)}
+            {built.includes(index) && (
+              <TabPage index={index} view={model.homeView} shown={index === selected} />
+            )}
           </Box>
         ))}
       </Box>

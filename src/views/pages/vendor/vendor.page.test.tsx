@@ -1,13 +1,17 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { flushSync } from "react-dom";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Address } from "../../../models/location/address_model";
 import { Coordinates } from "../../../models/location/cooridnates_model";
 import { VendorType } from "../../../models/vendor_type";
 import { NavigatorHost, preloadOverlays } from "../../../platform/navigator";
+import { ViewModel } from "../../../platform/view_model";
 import { AppService } from "../../../services/app.service";
 import { LocationService } from "../../../services/location.service";
 import { withDemoApi } from "../../../test/servers";
 import { useTestPlatform } from "../../../test/test_platform";
+import { SectionsViewModel } from "../../../view_models/sections/sections.vm";
+import { VendorViewModel } from "../../../view_models/vendor/vendor.vm";
 import { preloadPageFrame } from "../../../widgets/base.page";
 import VendorPage from "./vendor.page";
 
@@ -63,5 +67,48 @@ describe("the food landing page when its loads fail", () => {
     fireEvent.click(within(leftOut).getByRole("button", { name: "Retry" }));
     expect(await screen.findByRole("heading", { name: "Categories" }, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId("left-out-sections")).toBeNull();
+  });
+});
+
+describe("the food landing page on a change", () => {
+  withDemoApi({ appApi: true });
+  afterEach(async () => {
+    cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+
+  it("of its own draws its header again, not its sections", async () => {
+    const initialised = vi.spyOn(VendorViewModel.prototype, "initialise");
+    await openFoodPage();
+    await screen.findAllByTestId("server-section", {}, { timeout: 5000 });
+    const page = initialised.mock.contexts[0] as VendorViewModel;
+    // The sections' strip asks its view model for a failure on every render.
+    const asked = vi.spyOn(ViewModel.prototype, "hasError");
+    const sectionRenders = () =>
+      asked.mock.contexts.filter((model) => model instanceof SectionsViewModel).length;
+
+    act(() => {
+      page.deliveryAddress.address = "Labone, Accra";
+      page.notifyListeners();
+    });
+    expect(within(screen.getByTestId("vendor-header")).getByText("Labone, Accra")).toBeTruthy();
+    expect(sectionRenders()).toBe(0);
+  });
+
+  it("of its server sections draws those on the first screenful first, the rest after", async () => {
+    const initialised = vi.spyOn(SectionsViewModel.prototype, "initialise");
+    await openFoodPage();
+    await waitFor(() => expect(screen.getAllByTestId("server-section")).toHaveLength(5), { timeout: 5000 });
+    const model = initialised.mock.contexts[0] as SectionsViewModel;
+    const all = model.sections;
+    act(() => {
+      model.sections = [];
+      model.notifyListeners();
+    });
+
+    model.sections = all;
+    flushSync(() => model.notifyListeners());
+    expect(screen.getAllByTestId("server-section")).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByTestId("server-section")).toHaveLength(5));
   });
 });

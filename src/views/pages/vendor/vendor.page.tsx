@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { useEffect } from "react";
+import { memo, useEffect } from "react";
 import { AppStrings } from "../../../constants/app_strings";
 import type { VendorType } from "../../../models/vendor_type";
 import { platform } from "../../../platform/registry";
@@ -19,17 +19,14 @@ import { SectionView } from "../../../widgets/sections/section_view";
 import { TopVendors } from "../../../widgets/sections/top_vendors";
 import { useAppColors } from "../../../widgets/use_app_colors";
 
-function VendorPageFrame({ vendorType, onRefresh }: { vendorType: VendorType; onRefresh: () => void }) {
-  const model = useViewModel(() => new VendorViewModel(vendorType));
-  const theme = useTheme();
+/**
+ * The page's sections. Each follows a view model of its own, so a change of the page's (the address
+ * in the header, the signed-in user) does not draw them again.
+ */
+const FoodSections = memo(function FoodSections({ vendorType }: { vendorType: VendorType }) {
   const singleVendor = AppStrings.enableSingleVendor;
   return (
-    <LandingPageFrame
-      model={model}
-      appBarColor="primary.main"
-      appBarItemColor={theme.palette.primary.contrastText}
-      onRefresh={onRefresh}
-    >
+    <>
       <Banners vendorType={vendorType} />
       <Categories vendorType={vendorType} />
       {UiSpacer.verticalSpace({ space: 8 })}
@@ -42,6 +39,21 @@ function VendorPageFrame({ vendorType, onRefresh }: { vendorType: VendorType; on
         {singleVendor ? UiSpacer.verticalSpace() : <TopVendors vendorType={vendorType} />}
         <OtherRestaurants />
       </BelowTheFold>
+    </>
+  );
+});
+
+function VendorPageFrame({ vendorType, onRefresh }: { vendorType: VendorType; onRefresh: () => void }) {
+  const model = useViewModel(() => new VendorViewModel(vendorType));
+  const theme = useTheme();
+  return (
+    <LandingPageFrame
+      model={model}
+      appBarColor="primary.main"
+      appBarItemColor={theme.palette.primary.contrastText}
+      onRefresh={onRefresh}
+    >
+      <FoodSections vendorType={vendorType} />
     </LandingPageFrame>
   );
 }
