@@ -152,7 +152,8 @@ test("a page of another origin cannot frame the app; the app's own pages can", a
     );
     await page.goto(`${app.origin}/framer.html`);
     await expect.poll(() => framedApp()?.url()).toBe(`${app.origin}/`);
-    await expect(page.frameLocator("iframe").getByRole("img", { name: "App icon" }).first()).toBeAttached();
+    // A fresh browser's start runs through in the frame to the onboarding.
+    await expect(page.frameLocator("iframe").getByTestId("onboarding-page")).toBeVisible();
   } finally {
     await context.close();
     site.close();
