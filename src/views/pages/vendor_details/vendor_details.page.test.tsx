@@ -3,8 +3,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { Vendor } from "../../../models/vendor";
 import { FakeLauncher } from "../../../platform/launcher";
 import { platform } from "../../../platform/registry";
-import { AuthServices } from "../../../services/auth.service";
 import { preloadRoute } from "../../../services/router.service";
+import { signInAsDemoCustomer } from "../../../test/demo_customer";
 import { renderRoute } from "../../../test/render_route";
 import { withDemoApi } from "../../../test/servers";
 
@@ -12,17 +12,6 @@ const demo = withDemoApi({ appApi: true, eachTest: true });
 
 // Each opening waits for three answers of the demo backend in turn; a busy machine is slow at that.
 configure({ asyncUtilTimeout: 10_000 });
-
-async function signInFirst() {
-  const answer = await fetch(`${demo.baseUrl}/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json", accept: "application/json" },
-    body: JSON.stringify({ email: "customer@demo.app", password: "demo1234" }),
-  });
-  const { token } = (await answer.json()) as { token: string };
-  await AuthServices.setAuthBearerToken(token);
-  await AuthServices.isAuthenticated();
-}
 
 const vendorCalls = () =>
   demo.state.requests
@@ -87,7 +76,9 @@ describe("VendorDetailsPage", () => {
   });
 
   it("turns the heart with the favourite entry: removed, then added back", { timeout: 60_000 }, async () => {
-    const { screen } = await renderRoute("vendor", new Vendor(4), { before: signInFirst });
+    const { screen } = await renderRoute("vendor", new Vendor(4), {
+      before: () => signInAsDemoCustomer(demo),
+    });
     const remove = await screen.findByRole("button", { name: "Remove from favourites" });
     await act(async () => fireEvent.click(remove));
     // Each change is confirmed by the backend's message in a success alert.
