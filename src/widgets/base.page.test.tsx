@@ -5,6 +5,7 @@ import { MemoryStorage } from "../platform/memory_storage";
 import { AppNavigator, NavigatorHost } from "../platform/navigator";
 import { platform, resetPlatform } from "../platform/registry";
 import { LocalStorageService } from "../services/local_storage.service";
+import { stubResizeObserver } from "../test/resize_observer";
 import { resetTranslationLocale, setTranslationLocale } from "../translations/localization";
 import { BasePage, preloadPageFrame } from "./base.page";
 
@@ -91,23 +92,11 @@ describe("BasePage app bar", () => {
       return Math.ceil(fontSize * 0.55 * (this.textContent ?? "").length);
     });
     // The browser calls a resize observer once the observed box is laid out.
-    const laidOut: Array<() => void> = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(private readonly callback: () => void) {}
-        observe() {
-          laidOut.push(() => this.callback());
-        }
-        disconnect() {}
-      },
-    );
+    const browser = stubResizeObserver();
     renderInApp(() => <BasePage showAppBar title={title} body={null} />);
     // Nothing is measured while the page is committed: that would force its layout.
     expect(measured).not.toHaveBeenCalled();
-    act(() => {
-      for (const call of laidOut) call();
-    });
+    browser.layOut();
     expect(screen.getByRole("heading", { name: title }).style.fontSize).toBe(size);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { RefreshController } from "../platform/refresh_controller";
+import { stubResizeObserver } from "../test/resize_observer";
 import { CustomGridView } from "./custom_grid_view";
 import { CustomListView, type CustomListViewProps } from "./custom_list_view";
 import { loadMoreThreshold, pullTriggerDistance } from "./pull_to_refresh";
@@ -139,24 +140,12 @@ describe("CustomListView pull-to-refresh", () => {
   });
 
   it("measures its scroll area once the browser has laid it out, not while it is committed", () => {
-    const laidOut: Array<() => void> = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(private readonly callback: () => void) {}
-        observe() {
-          laidOut.push(() => this.callback());
-        }
-        disconnect() {}
-      },
-    );
+    const browser = stubResizeObserver();
     const measured = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get");
     try {
       setUp();
       expect(measured).not.toHaveBeenCalled();
-      act(() => {
-        for (const call of laidOut) call();
-      });
+      browser.layOut();
       expect(measured).toHaveBeenCalled();
     } finally {
       vi.unstubAllGlobals();
