@@ -53,7 +53,8 @@ test("a product's options and quantity make the total, and it goes into the cart
   const added = page.getByRole("dialog");
   await expect(added.getByText("Smoky Jollof Rice Added to cart")).toBeVisible();
   await expect(added.getByRole("button", { name: "GO TO CART" })).toBeVisible();
-  await page.screenshot({ path: "e2e/screenshots/product-added.png" });
+  // The dialog's fade-in is run to its end, so the shot shows it as it rests.
+  await page.screenshot({ path: "e2e/screenshots/product-added.png", animations: "disabled" });
   await added.getByRole("button", { name: "Keep Shopping" }).click();
   await expect(cartBadge(page)).toContainText("1");
 
