@@ -93,3 +93,16 @@ async function storedPreference(page: import("@playwright/test").Page, key: stri
     return raw === null ? null : JSON.parse(raw);
   }, key);
 }
+
+test("once the first page shows, every font weight is fetched: a later page's texts never reflow as a face swaps in", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("onboarding-page").getByText("Your hunger partner ZANTRO")).toBeVisible();
+  // The onboarding draws no light text; the sign-in page, next, does.
+  await expect
+    .poll(() =>
+      page.evaluate(() => ["300", "400", "700"].map((weight) => document.fonts.check(`${weight} 1em Lato`))),
+    )
+    .toEqual([true, true, true]);
+});

@@ -1,8 +1,9 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { wireApp } from "./app_wiring";
-import { MyApp } from "./my_app";
+import { appFontFaces, MyApp } from "./my_app";
 import { routeOpened } from "./platform/boot_splash";
+import { loadFontFaces } from "./platform/font_faces";
 import { errorText, log } from "./platform/log";
 import { platform } from "./platform/registry";
 import { AppService } from "./services/app.service";
@@ -27,10 +28,13 @@ async function main() {
       <MyApp />
     </StrictMode>,
   );
-  // The offline copy (a few megabytes) is fetched once the start has shown its first page, not beside
-  // the start-up's own requests.
+  // The font faces the first page did not use, and the offline copy (a few megabytes), are fetched
+  // once the start has shown its first page, not beside the start-up's own requests.
   void routeOpened(AppService.navigatorKey)
-    .then(() => platform.appUpdate.register())
+    .then(() => {
+      void loadFontFaces(appFontFaces);
+      return platform.appUpdate.register();
+    })
     .catch((error: unknown) => log(`Service worker error ==> ${errorText(error)}`));
 }
 

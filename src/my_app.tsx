@@ -16,6 +16,9 @@ import { useTranslationLocale } from "./translations/localization";
 import { SplashPage } from "./views/pages/splash.page";
 import { DirectionScope } from "./widgets/direction_scope";
 
+/** The faces of those weights, as the font loading API names them. */
+export const appFontFaces = ["300 1em Lato", "400 1em Lato", "700 1em Lato"] as const;
+
 export const supportedLocales = ["en", "fr", "es", "de", "pt", "ar", "ko"] as const;
 type SupportedLocale = (typeof supportedLocales)[number];
 
