@@ -1,7 +1,6 @@
 import { join } from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
 import { buildApp, startAppServer } from "./app_server";
-import { demoBackend } from "./demo_backend";
 import { expect, test } from "./test";
 
 test.use({ serviceWorkers: "allow" });
@@ -31,17 +30,22 @@ async function newStart(context: BrowserContext, url: string) {
   return page;
 }
 
-test("a first start fetches the offline copy only once it has shown its first page", async ({
-  page,
-  request,
-}) => {
-  // The splash stays for a while: the settings answer comes late.
-  await demoBackend.setFaults(request, [{ path: "/api/app/settings", delayMs: 2000 }]);
+test("a first start fetches the offline copy only once it has shown its first page", async ({ page }) => {
+  // The splash stays while the settings answer is held back.
+  let releaseSettings = () => {};
+  const settingsHeld = new Promise<void>((release) => {
+    releaseSettings = release;
+  });
+  await page.route("**/api/app/settings", async (route) => {
+    await settingsHeld;
+    await route.continue();
+  });
   await page.goto("/");
   await expect(page.getByTestId("splash-page")).toBeVisible();
   await page.waitForTimeout(1000);
   await expect(page.getByTestId("splash-page")).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistration().then(Boolean))).toBe(false);
+  releaseSettings();
 
   await expect(page.getByTestId("onboarding-page")).toBeVisible();
   await offlineCopyReady(page);
